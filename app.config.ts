@@ -1,0 +1,40 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { checkStartPage } from './config/startPage.js';
+import { withEnglishUSLocale } from './config/withEnglishUSLocale.js';
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withEnglishUSLocale({
+    ...config,
+    name: 'Brightvale',
+    slug: 'brightvale',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'light',
+    primaryColor: '#2196F3',
+    backgroundColor: '#FFFFFF',
+    ios: {
+      supportsTablet: true,
+      bundleIdentifier: 'org.brightvale.app',
+    },
+    android: {
+      package: 'org.brightvale.app',
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        backgroundColor: '#FFFFFF',
+      },
+    },
+    web: {
+      favicon: './assets/images/favicon.png',
+      output: 'single',
+    },
+    plugins: [
+      // Plain white, no picture: the splash's first frame is white too, so the
+      // hand-over from the system's launch screen shows no jump.
+      ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
+    ],
+    extra: {
+      startPage: checkStartPage(process.env.START_PAGE),
+    },
+  });

@@ -1,0 +1,41 @@
+// @ts-check
+// The address the home screen opens. It is a build-time setting, so a bad
+// value must stop the build rather than ship an app that shows an error page.
+
+const DEFAULT_START_PAGE = 'https://brightvale.example/';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * @param {string | undefined} value the START_PAGE setting, or undefined when unset
+ * @returns {string} the start page
+ */
+function checkStartPage(value) {
+  const page = value === undefined || value === '' ? DEFAULT_START_PAGE : value;
+  const rule =
+    'START_PAGE must be an https address whose path is "/" (plain http only for localhost)';
+  /** @type {URL} */
+  let url;
+  try {
+    url = new URL(page);
+  } catch {
+    throw new Error(`${rule}; got "${page}", which is not an address`);
+  }
+  const secure = url.protocol === 'https:';
+  const loopback = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  if (!secure && !loopback) {
+    throw new Error(`${rule}; got "${page}"`);
+  }
+  if (
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    url.username ||
+    url.password
+  ) {
+    throw new Error(`${rule}; got "${page}"`);
+  }
+  return url.href;
+}
+
+module.exports = { checkStartPage, DEFAULT_START_PAGE };

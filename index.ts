@@ -1,0 +1,15 @@
+// The host: binds the platform back-ends of the running system, then runs the app.
+import { Platform } from 'react-native';
+
+import { main } from './src/main';
+import { bindAll, bindingsFor } from './src/platform/bindings';
+import { startDetached } from './src/platform/uncaughtErrors';
+
+try {
+  bindAll(bindingsFor(Platform.OS));
+} catch {
+  // Already logged. The unbound facilities keep their defaults (nothing persisted,
+  // nothing launched), and the app still starts rather than leave a blank screen.
+}
+
+startDetached(main);

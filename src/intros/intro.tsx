@@ -1,0 +1,78 @@
+// The splash: the logo grows from nothing above the credit line, and five
+// seconds after set-up the site takes over.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { useNativeDriver } from '../platform/animationDriver';
+import { useNavigation } from '../platform/navigation';
+import { theme } from '../theme';
+import { HomeScreen } from '../views/homeScreen';
+
+export const LOGO_SIDE = 250;
+export const GROWTH_MS = 1000;
+export const HAND_OVER_MS = 5000;
+
+const logo = require('../../assets/images/logo2.jpg');
+
+export function Intro() {
+  const navigation = useNavigation();
+  // The eased value drives the native transform directly: no render per frame.
+  const [animation] = useState(() => new Animated.Value(0));
+  const [creditShift] = useState(() =>
+    animation.interpolate({ inputRange: [0, 1], outputRange: [0, LOGO_SIDE / 2] }),
+  );
+
+  useEffect(() => {
+    const growth = Animated.timing(animation, {
+      toValue: 1,
+      duration: GROWTH_MS,
+      easing: Easing.bezier(0, 0, 0.58, 1),
+      useNativeDriver,
+    });
+    growth.start();
+
+    const navigationPage = () => navigation.replace(() => <HomeScreen />);
+    const startTime = () => setTimeout(navigationPage, HAND_OVER_MS);
+    const timer = startTime();
+    return () => {
+      growth.stop();
+      clearTimeout(timer);
+    };
+  }, [animation, navigation]);
+
+  // A fixed logo scaled about its centre, which sits where the credit line's top
+  // starts; the line moves down by half the side: a growing box in a centred column.
+  return (
+    <View style={styles.page}>
+      <View>
+        <Animated.Image
+          testID="splash-logo"
+          source={logo}
+          resizeMode="contain"
+          style={[styles.logo, { transform: [{ scale: animation }] }]}
+        />
+        <Animated.Text style={[styles.credit, { transform: [{ translateY: creditShift }] }]}>
+          Powered by Quillmere
+        </Animated.Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: theme.colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: {
+    position: 'absolute',
+    width: LOGO_SIDE,
+    height: LOGO_SIDE,
+    top: -LOGO_SIDE / 2,
+    left: '50%',
+    marginLeft: -LOGO_SIDE / 2,
+  },
+  credit: { fontSize: 20, fontWeight: '700', color: theme.colors.text },
+});

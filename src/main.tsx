@@ -1,0 +1,46 @@
+// The start sequence: load the preferences, log the first-run flag, choose the
+// first screen and start the shell.
+import { StyleSheet, View } from 'react-native';
+
+import { chooseFirstScreen, describeFlag } from './firstScreen';
+import { Intro } from './intros/intro';
+import { Onboarding } from './intros/onboarding';
+import { initToolkit, startShell } from './platform/appRoot';
+import { hideLaunchScreen } from './platform/launchScreen';
+import { type MakeScreen, Navigator } from './platform/navigation';
+import { type PlatformServices, PlatformProvider, production } from './platform/platform';
+import type { PreferenceStore } from './platform/preferenceStore';
+
+export async function main(platform: PlatformServices = production): Promise<void> {
+  initToolkit();
+
+  let store: PreferenceStore | undefined;
+  try {
+    store = await platform.preferences.getSharedStore();
+  } catch (error) {
+    // Better a welcome shown twice than an app that never starts.
+    console.error(
+      `Could not load the preferences, starting as a fresh installation: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+
+  console.log(`first ${describeFlag(store?.get('first'))}`);
+
+  const first: MakeScreen =
+    chooseFirstScreen(store?.get('first')) === 'onboarding'
+      ? () => <Onboarding />
+      : () => <Intro />;
+  startShell(<AppShell platform={platform} first={first} />);
+}
+
+function AppShell({ platform, first }: { platform: PlatformServices; first: MakeScreen }) {
+  return (
+    <PlatformProvider value={platform}>
+      <View style={styles.shell} onLayout={hideLaunchScreen}>
+        <Navigator initial={first} />
+      </View>
+    </PlatformProvider>
+  );
+}
+
+const styles = StyleSheet.create({ shell: { flex: 1, backgroundColor: '#FFFFFF' } });

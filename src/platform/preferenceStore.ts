@@ -1,0 +1,58 @@
+// The device's key-value store, loaded once per process into memory.
+
+/** Where the values live on the device; the host binds one per system. */
+export type PreferenceBackEnd = {
+  loadAll(): Promise<Map<string, unknown>>;
+  /** Resolves true when the device's store kept the value. */
+  save(key: string, value: unknown): Promise<boolean>;
+};
+
+export type PreferenceStore = {
+  /** The stored value, undefined when nothing is stored; another writer may have stored another kind. */
+  get(key: string): unknown;
+  /** Memory at once, then the device's store; resolves with the device store's success flag. */
+  setBool(key: string, value: boolean): Promise<boolean>;
+};
+
+export type Preferences = { getSharedStore(): Promise<PreferenceStore> };
+
+// Until the host binds a device store, nothing is persisted: the app still runs,
+// and every start is a first start.
+const inMemoryBackEnd: PreferenceBackEnd = {
+  loadAll: async () => new Map(),
+  save: async () => false,
+};
+
+export function makePreferences(backEnd: () => PreferenceBackEnd): Preferences {
+  let loading: Promise<PreferenceStore> | undefined;
+
+  async function load(): Promise<PreferenceStore> {
+    const device = backEnd();
+    const values = await device.loadAll();
+    return {
+      get: (key) => values.get(key),
+      setBool: (key, value) => {
+        values.set(key, value);
+        return device.save(key, value);
+      },
+    };
+  }
+
+  return {
+    getSharedStore() {
+      loading ??= load().catch((error: unknown) => {
+        loading = undefined; // a failed load is not kept: the next call loads again
+        throw error;
+      });
+      return loading;
+    },
+  };
+}
+
+let bound: PreferenceBackEnd = inMemoryBackEnd;
+
+export function bindPreferenceBackEnd(backEnd: PreferenceBackEnd): void {
+  bound = backEnd;
+}
+
+export const preferences: Preferences = makePreferences(() => bound);

@@ -1,0 +1,36 @@
+// An error in the log is a fault unless the test says it expects it.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The app reads its build settings as the build would have embedded them.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: require('../app.config').default({ config: {} }) },
+}));
+
+let errors: string[] = [];
+
+beforeEach(() => {
+  errors = [];
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    errors.push(args.map(String).join(' '));
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  const unexpected = errors;
+  errors = [];
+  jest.restoreAllMocks();
+  if (unexpected.length > 0) {
+    throw new Error(`Unexpected console.error:\n${unexpected.join('\n')}`);
+  }
+});
+
+/** Returns the errors logged so far and accepts them. */
+export function takeConsoleErrors(): string[] {
+  const taken = errors;
+  errors = [];
+  return taken;
+}
