@@ -1,14 +1,26 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withPlugins } from 'expo/config-plugins';
 
+import { checkAppId } from './config/appId.js';
+import { PRIVACY_MANIFEST } from './config/privacyManifest.js';
 import { checkStartPage } from './config/startPage.js';
+import { checkBuildNumber, checkVersion } from './config/version.js';
 import { withEnglishUSLocale } from './config/withEnglishUSLocale.js';
+import { withSecureTransport } from './config/withSecureTransport.js';
+
+const appId = checkAppId(process.env.APP_ID);
+const buildNumber = checkBuildNumber(process.env.BUILD_NUMBER);
+
+// What the native projects need beyond the fields below.
+const withNativeSettings = (config: ExpoConfig) =>
+  withPlugins(config, [withEnglishUSLocale, withSecureTransport]);
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withEnglishUSLocale({
+  withNativeSettings({
     ...config,
     name: 'Brightvale',
     slug: 'brightvale',
-    version: '1.0.0',
+    version: checkVersion(process.env.APP_VERSION),
     orientation: 'portrait',
     icon: './assets/images/icon.png',
     userInterfaceStyle: 'light',
@@ -16,10 +28,21 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     backgroundColor: '#FFFFFF',
     ios: {
       supportsTablet: true,
-      bundleIdentifier: 'org.brightvale.app',
+      bundleIdentifier: appId,
+      buildNumber: String(buildNumber),
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
-      package: 'org.brightvale.app',
+      package: appId,
+      versionCode: buildNumber,
+      // The template's extras (overlay window, storage, vibrate) serve nothing
+      // the app does; INTERNET is all the web view needs.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ],
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',
         backgroundColor: '#FFFFFF',
