@@ -12,6 +12,7 @@ const DEBUG_SCRIPT = [
   'if [ "$CONFIGURATION" = "Debug" ]; then',
   '  PLIST="$TARGET_BUILD_DIR/$INFOPLIST_PATH"',
   '  /usr/libexec/PlistBuddy -c "Delete :NSAppTransportSecurity" "$PLIST" 2>/dev/null || true',
+  '  /usr/libexec/PlistBuddy -c "Add :NSAppTransportSecurity dict" "$PLIST"',
   '  /usr/libexec/PlistBuddy -c "Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true" "$PLIST"',
   'fi',
 ].join('\\n');

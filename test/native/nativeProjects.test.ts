@@ -1,0 +1,275 @@
+// What the stores will see: the native projects that prebuild generates, made
+// in a throw-away copy of the project, and the Hermes bundles of export:native.
+import plist, { type PlistObject } from '@expo/plist';
+import { spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { XML } from 'expo/config-plugins';
+
+const PROJECT_DIR = path.resolve(__dirname, '../..');
+const NOT_COPIED = new Set(['node_modules', '.git', '.expo', 'dist', 'android', 'ios']);
+
+// Settings other than the defaults, so the check sees them reach both projects.
+const SETTINGS = { APP_ID: 'org.example.check', APP_VERSION: '2.3.4', BUILD_NUMBER: '42' };
+
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+type XmlNode = { $?: Record<string, string>; _?: string; [child: string]: unknown };
+
+function children(node: XmlNode | undefined, name: string): XmlNode[] {
+  return (node?.[name] as XmlNode[] | undefined) ?? [];
+}
+
+function attr(node: XmlNode, name: string): string | undefined {
+  return node.$?.[name];
+}
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
+    );
+  });
+}
+
+/** The manifests of the native libraries in node_modules, which Gradle merges into the app's. */
+function libraryManifests(): string[] {
+  const found: string[] = [];
+  const visit = (modules: string, depth: number) => {
+    if (!existsSync(modules)) return;
+    for (const name of readdirSync(modules)) {
+      if (name.startsWith('.')) continue;
+      const dirs = name.startsWith('@')
+        ? readdirSync(path.join(modules, name)).map((scoped) => path.join(modules, name, scoped))
+        : [path.join(modules, name)];
+      for (const dir of dirs) {
+        const manifest = path.join(dir, 'android/src/main/AndroidManifest.xml');
+        if (existsSync(manifest)) found.push(manifest);
+        if (depth < 1) visit(path.join(dir, 'node_modules'), depth + 1);
+      }
+    }
+  };
+  visit(path.join(PROJECT_DIR, 'node_modules'), 0);
+  return found;
+}
+
+/** The privacy manifests that the installed pods carry for their own code. */
+function podPrivacyManifests(): string[] {
+  const found: string[] = [];
+  const visit = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory() && !['template', 'android', '__tests__'].includes(entry.name)) {
+        visit(full);
+      } else if (entry.name === 'PrivacyInfo.xcprivacy') {
+        found.push(full);
+      }
+    }
+  };
+  visit(path.join(PROJECT_DIR, 'node_modules'));
+  return found;
+}
+
+function readPlist(file: string): PlistObject {
+  return plist.parse(readFileSync(file, 'utf8')) as PlistObject;
+}
+
+let copy: string;
+const packageJsonBefore = readFileSync(path.join(PROJECT_DIR, 'package.json'), 'utf8');
+const nativeDirsBefore = ['android', 'ios'].filter((d) => existsSync(path.join(PROJECT_DIR, d)));
+
+beforeAll(async () => {
+  copy = mkdtempSync(path.join(tmpdir(), 'brightvale-prebuild-'));
+  cpSync(PROJECT_DIR, copy, {
+    recursive: true,
+    filter: (source) => !NOT_COPIED.has(path.relative(PROJECT_DIR, source)),
+  });
+  symlinkSync(path.join(PROJECT_DIR, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  await run('npx', ['expo', 'prebuild', '--no-install', '--clean'], copy, {
+    ...process.env,
+    ...SETTINGS,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  });
+}, 300000);
+
+afterAll(() => {
+  if (copy) rmSync(copy, { recursive: true, force: true });
+});
+
+it('leaves the work tree alone', () => {
+  expect(readFileSync(path.join(PROJECT_DIR, 'package.json'), 'utf8')).toBe(packageJsonBefore);
+  expect(['android', 'ios'].filter((d) => existsSync(path.join(PROJECT_DIR, d)))).toEqual(
+    nativeDirsBefore,
+  );
+});
+
+describe('Android', () => {
+  const appDir = () => path.join(copy, 'android/app');
+  const mainManifest = async () =>
+    (
+      (await XML.readXMLAsync({ path: path.join(appDir(), 'src/main/AndroidManifest.xml') })) as {
+        manifest: XmlNode;
+      }
+    ).manifest;
+  const application = async () => children(await mainManifest(), 'application')[0]!;
+
+  it('asks for INTERNET only and blocks every other permission the libraries ask for', async () => {
+    const permissions = children(await mainManifest(), 'uses-permission');
+    const kept = permissions.filter((p) => attr(p, 'tools:node') !== 'remove');
+    const blocked = permissions
+      .filter((p) => attr(p, 'tools:node') === 'remove')
+      .map((p) => attr(p, 'android:name'));
+    expect(kept.map((p) => attr(p, 'android:name'))).toEqual(['android.permission.INTERNET']);
+
+    const asked = new Set<string>([
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ]);
+    for (const file of libraryManifests()) {
+      const { manifest } = (await XML.readXMLAsync({ path: file })) as { manifest: XmlNode };
+      for (const p of children(manifest, 'uses-permission')) asked.add(attr(p, 'android:name')!);
+    }
+    asked.delete('android.permission.INTERNET');
+    expect(blocked).toEqual(expect.arrayContaining([...asked]));
+  });
+
+  it('allows cleartext traffic in debug builds only', async () => {
+    const app = await application();
+    expect(attr(app, 'android:usesCleartextTraffic')).toBe('false');
+    expect(attr(app, 'android:networkSecurityConfig')).toBeUndefined();
+    const variants = readdirSync(path.join(appDir(), 'src')).filter((v) =>
+      existsSync(path.join(appDir(), 'src', v, 'AndroidManifest.xml')),
+    );
+    const cleartext = variants.filter((v) =>
+      /usesCleartextTraffic="true"/.test(
+        readFileSync(path.join(appDir(), 'src', v, 'AndroidManifest.xml'), 'utf8'),
+      ),
+    );
+    expect(cleartext.length).toBeGreaterThan(0);
+    expect(cleartext.every((v) => v.startsWith('debug'))).toBe(true);
+  });
+
+  it('may ask which apps open http, https and market links', async () => {
+    const schemes = children(await mainManifest(), 'queries')
+      .flatMap((q) => children(q, 'intent'))
+      .filter((i) =>
+        children(i, 'action').some((a) => attr(a, 'android:name') === 'android.intent.action.VIEW'),
+      )
+      .flatMap((i) => children(i, 'data').map((d) => attr(d, 'android:scheme')));
+    expect(schemes).toEqual(expect.arrayContaining(['http', 'https', 'market']));
+  });
+
+  it('is labelled Brightvale and speaks English (United States) only', async () => {
+    const app = await application();
+    expect(attr(app, 'android:label')).toBe('@string/app_name');
+    const strings = readFileSync(path.join(appDir(), 'src/main/res/values/strings.xml'), 'utf8');
+    expect(strings).toMatch(/<string name="app_name">Brightvale<\/string>/);
+
+    expect(attr(app, 'android:localeConfig')).toBe('@xml/locales_config');
+    const { 'locale-config': locales } = (await XML.readXMLAsync({
+      path: path.join(appDir(), 'src/main/res/xml/locales_config.xml'),
+    })) as { 'locale-config': XmlNode };
+    expect(children(locales, 'locale').map((l) => attr(l, 'android:name'))).toEqual(['en-US']);
+  });
+
+  it('carries the app id, version and build number', () => {
+    const gradle = readFileSync(path.join(appDir(), 'build.gradle'), 'utf8');
+    expect(gradle).toMatch(/applicationId 'org\.example\.check'/);
+    expect(gradle).toMatch(/versionCode 42\b/);
+    expect(gradle).toMatch(/versionName "2\.3\.4"/);
+  });
+});
+
+describe('iOS', () => {
+  const appDir = () => path.join(copy, 'ios/Brightvale');
+  const project = () =>
+    readFileSync(path.join(copy, 'ios/Brightvale.xcodeproj/project.pbxproj'), 'utf8');
+
+  it('is named Brightvale, speaks English (United States) only and carries the settings', () => {
+    const info = readPlist(path.join(appDir(), 'Info.plist'));
+    expect(info).toMatchObject({
+      CFBundleDisplayName: 'Brightvale',
+      CFBundleDevelopmentRegion: 'en-US',
+      CFBundleLocalizations: ['en-US'],
+      CFBundleShortVersionString: '2.3.4',
+      CFBundleVersion: '42',
+    });
+    expect(project()).toMatch(/PRODUCT_BUNDLE_IDENTIFIER = "?org\.example\.check"?;/);
+  });
+
+  it('has no App Transport Security exceptions outside Debug builds', () => {
+    const info = readPlist(path.join(appDir(), 'Info.plist'));
+    expect(info.NSAppTransportSecurity).toBeUndefined();
+    // The one place that adds an exception is a build phase that acts on Debug only.
+    const scripts = [...project().matchAll(/shellScript = "(.*)";/g)].map((m) => m[1]!);
+    const withExceptions = scripts.filter((s) => s.includes('NSAppTransportSecurity'));
+    expect(withExceptions).toHaveLength(1);
+    expect(withExceptions[0]).toMatch(/^if \[ \\"\$CONFIGURATION\\" = \\"Debug\\" \]; then\\n/);
+    expect(withExceptions[0]).toMatch(/NSAllowsLocalNetworking bool true/);
+    expect(withExceptions[0]).not.toMatch(/NSAllowsArbitraryLoads/);
+  });
+
+  it('ships a privacy manifest that tracks nothing and gives a reason for every API the pods use', () => {
+    expect(project()).toMatch(/PrivacyInfo\.xcprivacy in Resources/);
+    const manifest = readPlist(path.join(appDir(), 'PrivacyInfo.xcprivacy'));
+    expect(manifest).toMatchObject({
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [],
+    });
+    const declared = Object.fromEntries(
+      (manifest.NSPrivacyAccessedAPITypes as PlistObject[]).map((a) => [
+        a.NSPrivacyAccessedAPIType,
+        a.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    expect(declared).toEqual({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+      NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+      NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+    });
+
+    const used = new Set(
+      podPrivacyManifests().flatMap((file) =>
+        ((readPlist(file).NSPrivacyAccessedAPITypes ?? []) as PlistObject[]).map(
+          (a) => a.NSPrivacyAccessedAPIType as string,
+        ),
+      ),
+    );
+    expect(used.size).toBeGreaterThan(0);
+    expect(Object.keys(declared)).toEqual(expect.arrayContaining([...used]));
+  });
+});
+
+describe('the exported bundles', () => {
+  const exported = path.join(PROJECT_DIR, 'dist/native');
+
+  it.each(['android', 'ios'])('are Hermes bytecode for %s', (platform) => {
+    const metadata = JSON.parse(readFileSync(path.join(exported, 'metadata.json'), 'utf8')) as {
+      fileMetadata: Record<string, { bundle: string }>;
+    };
+    const bundle = metadata.fileMetadata[platform]?.bundle;
+    expect(bundle).toMatch(/\.hbc$/);
+    const head = readFileSync(path.join(exported, bundle!)).subarray(0, HERMES_MAGIC.length);
+    expect(head.equals(HERMES_MAGIC)).toBe(true);
+  });
+});
