@@ -27,6 +27,8 @@ module.exports = defineConfig([
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // Build scripts run in Node.
+  { files: ['scripts/**'], languageOptions: { globals: { __dirname: 'readonly' } } },
   // Test doubles record what they are given as they render.
   { files: ['test/doubles/**'], rules: { 'react-hooks/immutability': 'off' } },
 ]);

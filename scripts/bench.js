@@ -1,0 +1,281 @@
+// @ts-check
+// Builds the app and an empty app with the same toolchain, in one run, and
+// prints how much the app adds: Hermes bundle bytes, web JavaScript bytes and
+// the web build's time to its first frame in Chromium.
+const { spawn, execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const http = require('node:http');
+const os = require('node:os');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const { chromium } = require('playwright-core');
+
+const PROJECT_DIR = path.resolve(__dirname, '..');
+const LOADS = 7;
+
+const FIRST_FRAME =
+  'from navigation start (performance.now() = 0) until the frame that first shows the first ' +
+  "screen has been painted: React's first commit that puts the first screen's root in the DOM, " +
+  'then a requestAnimationFrame, then the task that runs once that frame is done. The first ' +
+  "screen is the onboarding on a fresh profile (in once #root holds text); the empty app's root " +
+  'renders nothing, so its first commit counts. Each load is cold: a new browser context ' +
+  '(empty cache and storage), served from loopback, no CPU or network throttling.';
+
+/**
+ * @param {string[]} args
+ * @param {string} cwd
+ */
+function expoExport(args, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', ...args], {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve(undefined)
+        : reject(new Error(`expo export failed in ${cwd}:\n${output}`)),
+    );
+  });
+}
+
+/** An Expo app whose root component renders nothing, on the project's own toolchain. */
+function makeEmptyApp(/** @type {string} */ dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  const pkg = JSON.parse(fs.readFileSync(path.join(PROJECT_DIR, 'package.json'), 'utf8'));
+  const emptyPkg = { name: 'empty', version: '1.0.0', private: true, main: 'index.js' };
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ ...emptyPkg, dependencies: pkg.dependencies }, null, 2),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'Empty', slug: 'empty', web: { output: 'single' } } }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\n\nregisterRootComponent(() => null);\n",
+  );
+  for (const name of ['metro.config.js', 'babel.config.js']) {
+    const file = path.join(PROJECT_DIR, name);
+    if (fs.existsSync(file)) fs.copyFileSync(file, path.join(dir, name));
+  }
+  fs.symlinkSync(path.join(PROJECT_DIR, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
+/** @param {string} outDir */
+function measureSizes(outDir) {
+  const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
+  /** @param {string} platform */
+  const hermes = (platform) =>
+    fs.statSync(path.join(outDir, metadata.fileMetadata[platform].bundle)).size;
+  const webDir = path.join(outDir, '_expo/static/js/web');
+  const webFiles = fs
+    .readdirSync(webDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => fs.readFileSync(path.join(webDir, f)));
+  return {
+    android: hermes('android'),
+    ios: hermes('ios'),
+    webRaw: webFiles.reduce((sum, f) => sum + f.length, 0),
+    webGzip: webFiles.reduce((sum, f) => sum + zlib.gzipSync(f).length, 0),
+  };
+}
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
+/** @param {string} dir @returns {Promise<{ url: string, close(): void }>} */
+function serve(dir) {
+  const server = http.createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = path.join(dir, path.normalize(pathname));
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    const type = TYPES[/** @type {keyof TYPES} */ (path.extname(file))];
+    response.writeHead(200, { 'content-type': type ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+      resolve({ url: `http://127.0.0.1:${address.port}/`, close: () => server.close() });
+    }),
+  );
+}
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error(
+      'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+    );
+  }
+}
+
+/**
+ * Runs in the page before any of its scripts. React reports each commit to a
+ * devtools hook, production builds too; the first commit that holds the first
+ * screen is the one whose frame counts.
+ * @param {'text' | 'commit'} mark
+ */
+function watchFirstFrame(mark) {
+  const page =
+    /** @type {Window & { firstFrame?: Promise<number>, __REACT_DEVTOOLS_GLOBAL_HOOK__?: object }} */ (
+      window
+    );
+  page.firstFrame = new Promise((resolve) => {
+    let seen = false;
+    const onCommit = () => {
+      const root = document.getElementById('root');
+      const isUp = mark === 'commit' || (root?.textContent ?? '').trim() !== '';
+      if (seen || !isUp) return;
+      seen = true;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+    };
+    page.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      onCommitFiberRoot: onCommit,
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      checkDCE: () => {},
+    };
+  });
+}
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {'text' | 'commit'} mark
+ */
+async function coldLoad(browser, url, mark) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchFirstFrame, mark);
+    await page.goto(url);
+    const firstFrame = page.evaluate(
+      () => /** @type {Window & { firstFrame?: Promise<number> }} */ (window).firstFrame,
+    );
+    /** @type {Promise<never>} */
+    const timeout = new Promise((_, reject) =>
+      setTimeout(() => reject(new Error(`${url}: no first screen within 30 s`)), 30000).unref(),
+    );
+    return Number(await Promise.race([firstFrame, timeout]));
+  } finally {
+    await context.close();
+  }
+}
+
+/** @param {number[]} values */
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  /** @param {number} i */
+  const at = (i) => sorted[i] ?? NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
+}
+
+async function main() {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'brightvale-bench-'));
+  try {
+    const emptyDir = path.join(work, 'empty');
+    makeEmptyApp(emptyDir);
+    const out = { app: path.join(work, 'out-app'), empty: path.join(work, 'out-empty') };
+    const platforms = ['--platform', 'android', '--platform', 'ios', '--platform', 'web'];
+    console.log('Exporting the app…');
+    await expoExport([...platforms, '--output-dir', out.app], PROJECT_DIR);
+    console.log('Exporting the empty app…');
+    await expoExport([...platforms, '--output-dir', out.empty], emptyDir);
+    const sizes = { app: measureSizes(out.app), empty: measureSizes(out.empty) };
+
+    const servers = { app: await serve(out.app), empty: await serve(out.empty) };
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    /** @type {{ app: number[], empty: number[] }} */
+    const times = { app: [], empty: [] };
+    try {
+      console.log(`Loading each web build ${LOADS} times in Chromium…`);
+      // A first pair, not counted, so neither build pays for the browser's own start.
+      await coldLoad(browser, servers.empty.url, 'commit');
+      await coldLoad(browser, servers.app.url, 'text');
+      for (let i = 0; i < LOADS; i++) {
+        times.empty.push(await coldLoad(browser, servers.empty.url, 'commit'));
+        times.app.push(await coldLoad(browser, servers.app.url, 'text'));
+      }
+    } finally {
+      await browser.close();
+      servers.app.close();
+      servers.empty.close();
+    }
+
+    /** @type {[string, number, number, (n: number) => string][]} */
+    const rows = [
+      ['Android Hermes bundle, bytes', sizes.app.android, sizes.empty.android, String],
+      ['iOS Hermes bundle, bytes', sizes.app.ios, sizes.empty.ios, String],
+      ['Web JS, bytes raw', sizes.app.webRaw, sizes.empty.webRaw, String],
+      ['Web JS, bytes gzip', sizes.app.webGzip, sizes.empty.webGzip, String],
+      [
+        `Web first frame, ms (median of ${LOADS})`,
+        median(times.app),
+        median(times.empty),
+        (n) => n.toFixed(1),
+      ],
+    ];
+    const header = ['', 'app', 'empty', 'app / empty'];
+    const table = [
+      header,
+      ...rows.map(([name, app, empty, format]) => [
+        name,
+        format(app),
+        format(empty),
+        (app / empty).toFixed(2),
+      ]),
+    ];
+    const widths = header.map((_, c) => Math.max(...table.map((row) => row[c]?.length ?? 0)));
+    console.log('');
+    for (const row of table) {
+      console.log(
+        row
+          .map((cell, c) => (c === 0 ? cell.padEnd(widths[c] ?? 0) : cell.padStart(widths[c] ?? 0)))
+          .join('  '),
+      );
+    }
+    console.log('');
+    console.log(`Web loads, ms: app ${times.app.map((t) => t.toFixed(1)).join(', ')}`);
+    console.log(`               empty ${times.empty.map((t) => t.toFixed(1)).join(', ')}`);
+    console.log(`First frame = ${FIRST_FRAME}`);
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
