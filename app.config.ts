@@ -1,5 +1,4 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withPlugins } from 'expo/config-plugins';
 
 import { checkAppId } from './config/appId.js';
 import { PRIVACY_MANIFEST } from './config/privacyManifest.js';
@@ -12,8 +11,7 @@ const appId = checkAppId(process.env.APP_ID);
 const buildNumber = checkBuildNumber(process.env.BUILD_NUMBER);
 
 // What the native projects need beyond the fields below.
-const withNativeSettings = (config: ExpoConfig) =>
-  withPlugins(config, [withEnglishUSLocale, withSecureTransport]);
+const withNativeSettings = (config: ExpoConfig) => withSecureTransport(withEnglishUSLocale(config));
 
 export default ({ config }: ConfigContext): ExpoConfig =>
   withNativeSettings({
