@@ -33,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // Plain white, no picture: the splash's first frame is white too, so the
       // hand-over from the system's launch screen shows no jump.
       ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
+      './config/withLauncherQueries.js',
     ],
     extra: {
       startPage: checkStartPage(process.env.START_PAGE),
