@@ -1,12 +1,172 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { takeConsoleErrors } from '../../test/setup';
+import { webViewMounts } from '../../test/doubles/webView';
+import type { OnWillPop } from '../platform/backButton.types';
 import { START_PAGE } from '../platform/buildSettings';
 import type { LinkLauncher } from '../platform/linkLauncher.types';
 import { PlatformProvider, production } from '../platform/platform';
-import { webViewMounts } from '../../test/doubles/webView';
-import { takeConsoleErrors } from '../../test/setup';
-import { _HomeScreenState, HomeScreen } from './homeScreen';
+import { _HomeScreenState, HomeScreen, UnsetMemberError } from './homeScreen';
+
+let onWillPop: OnWillPop | undefined;
+const backButton = {
+  subscribe: (hook: OnWillPop) => {
+    onWillPop = hook;
+    return () => (onWillPop = undefined);
+  },
+};
+
+function renderHome(linkLauncher: LinkLauncher = production.linkLauncher) {
+  const ui = (
+    <PlatformProvider value={{ ...production, backButton, linkLauncher }}>
+      <HomeScreen />
+    </PlatformProvider>
+  );
+  const rendered = render(ui);
+  return { ...rendered, rerender: () => rendered.rerender(ui) };
+}
+
+const webView = () => webViewMounts[webViewMounts.length - 1]!;
+type Props = {
+  onShouldStartLoadWithRequest(request: { url: string; isTopFrame?: boolean }): boolean;
+  onOpenWindow(event: { nativeEvent: { targetUrl: string } }): void;
+  onNavigationStateChange(state: { canGoBack: boolean }): void;
+  onRenderProcessGone(): void;
+  onContentProcessDidTerminate(): void;
+};
+const props = () => webView().props as unknown as Props;
+
+async function press() {
+  let answer: boolean | undefined;
+  await act(async () => {
+    answer = await onWillPop!();
+  });
+  return answer;
+}
+
+beforeEach(() => {
+  webViewMounts.length = 0;
+});
+
+describe('HomeScreen', () => {
+  it('shows the start page in one web view with the site settings', () => {
+    renderHome();
+    const settings = Object.fromEntries(
+      Object.entries(webView().props).filter(([, v]) => typeof v !== 'function'),
+    );
+    expect(settings).toEqual({
+      source: { uri: 'https://brightvale.example/' },
+      originWhitelist: ['*'],
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+      setSupportMultipleWindows: true,
+      mediaPlaybackRequiresUserAction: false,
+      allowsInlineMediaPlayback: false,
+      scalesPageToFit: true,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      webviewDebuggingEnabled: false,
+      allowsBackForwardNavigationGestures: false,
+      style: { flex: 1 },
+    });
+    expect(webView().props).not.toHaveProperty('onMessage');
+    expect(webView().props).not.toHaveProperty('userAgent');
+  });
+
+  it.each([
+    ['a page of the site', { url: 'https://brightvale.example/episodes', isTopFrame: true }],
+    ['an embedded player', { url: 'https://player.example/embed', isTopFrame: false }],
+    ['a request without a frame flag (Android)', { url: 'https://brightvale.example/a' }],
+    ['a non-web scheme', { url: 'mailto:host@brightvale.example' }],
+  ])('puts %s to the navigation hook', (_, request) => {
+    renderHome();
+    expect(props().onShouldStartLoadWithRequest(request)).toBe(true);
+  });
+
+  it('opens an allowed new window in the same web view', () => {
+    renderHome();
+    act(() => props().onOpenWindow({ nativeEvent: { targetUrl: 'https://brightvale.example/x' } }));
+    expect(webView().injectJavaScript).toHaveBeenCalledWith(
+      'window.location.assign("https://brightvale.example/x");true;',
+    );
+  });
+
+  it('walks the web history with the back button, then lets the app leave', async () => {
+    renderHome();
+    await act(async () => {});
+    act(() => props().onNavigationStateChange({ canGoBack: true }));
+    expect(await press()).toBe(false);
+    expect(webView().goBack).toHaveBeenCalledTimes(1);
+
+    act(() => props().onNavigationStateChange({ canGoBack: false }));
+    expect(await press()).toBe(true);
+    expect(webView().goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its one web view across re-renders', () => {
+    const { rerender } = renderHome();
+    rerender();
+    rerender();
+    expect(webViewMounts).toHaveLength(1);
+  });
+
+  it.each(['onRenderProcessGone', 'onContentProcessDidTerminate'] as const)(
+    'makes a new web view on the start page after %s, and goes back in it',
+    async (event) => {
+      renderHome();
+      await act(async () => {});
+      act(() => props()[event]());
+      expect(webViewMounts).toHaveLength(2);
+      expect(webView().props.source).toEqual({ uri: 'https://brightvale.example/' });
+      act(() => props().onNavigationStateChange({ canGoBack: true }));
+      await press();
+      expect(webViewMounts[1]!.goBack).toHaveBeenCalledTimes(1);
+      expect(webViewMounts[0]!.goBack).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('_onWillPop', () => {
+  const controller = (canGoBack: () => Promise<boolean>) => ({
+    canGoBack,
+    goBack: jest.fn(async () => {}),
+  });
+
+  it('has no answer before the controller is stored, not even inside the hand-over', async () => {
+    const state = new _HomeScreenState(production.linkLauncher);
+    await expect(state._onWillPop()).rejects.toThrow(new UnsetMemberError('_controller'));
+    state.onCreated(controller(async () => false));
+    await expect(state._onWillPop()).rejects.toThrow('_controller has not been set yet');
+    await state._pendingController;
+    await expect(state._onWillPop()).resolves.toBe(true);
+  });
+
+  it('fails with the error of a failing query and does not go back', async () => {
+    const state = new _HomeScreenState(production.linkLauncher);
+    const failing = controller(async () => {
+      throw new Error('web view busy');
+    });
+    state.onCreated(failing);
+    await state._pendingController;
+    await expect(state._onWillPop()).rejects.toThrow('web view busy');
+    expect(failing.goBack).not.toHaveBeenCalled();
+  });
+
+  it('answers before going back has finished, and logs a failing go-back', async () => {
+    const state = new _HomeScreenState(production.linkLauncher);
+    const failingBack = {
+      canGoBack: async () => true,
+      goBack: () => Promise.reject(new Error('no page behind')),
+    };
+    state.onCreated(failingBack);
+    await state._pendingController;
+    await expect(state._onWillPop()).resolves.toBe(false);
+    await Promise.resolve();
+    expect(takeConsoleErrors()).toEqual(['no page behind']);
+  });
+});
 
 const LAUNCH_OPTIONS = {
   inAppBrowserView: false,
@@ -36,27 +196,6 @@ function fakeLauncher(canOpen: Record<string, Answer> = {}, opens: Record<string
     canLaunch: jest.fn((url: string) => answer(canOpen[url])),
     launch: jest.fn((url: string, _options: unknown) => answer(opens[url])),
   } satisfies LinkLauncher;
-}
-
-type ShouldStart = (request: { url: string; isTopFrame?: boolean }) => boolean;
-type OpenWindow = (event: { nativeEvent: { targetUrl: string } }) => void;
-
-function renderHome(launcher: LinkLauncher) {
-  webViewMounts.length = 0;
-  const view = render(
-    <PlatformProvider value={{ ...production, linkLauncher: launcher }}>
-      <HomeScreen />
-    </PlatformProvider>,
-  );
-  const webView = webViewMounts[0]!;
-  return {
-    ...view,
-    webView,
-    shouldStart: (url: string) =>
-      (webView.props.onShouldStartLoadWithRequest as ShouldStart)({ url }),
-    openWindow: (url: string) =>
-      (webView.props.onOpenWindow as OpenWindow)({ nativeEvent: { targetUrl: url } }),
-  };
 }
 
 function deferred() {
@@ -168,19 +307,19 @@ describe('hand-off', () => {
     ],
   ])('%s', async (_, canOpen, opens, queried, opened, errors) => {
     const launcher = fakeLauncher(canOpen, opens);
-    const { shouldStart, webView } = renderHome(launcher);
-    expect(shouldStart(LINK)).toBe(false);
+    renderHome(launcher);
+    expect(props().onShouldStartLoadWithRequest({ url: LINK })).toBe(false);
     await settle();
     expect(launcher.canLaunch.mock.calls).toEqual(queried.map((url) => [url]));
     expect(launcher.launch.mock.calls).toEqual(opened.map((url) => [url, LAUNCH_OPTIONS]));
     expect(takeConsoleErrors()).toEqual(errors);
-    expect(webView.injectJavaScript).not.toHaveBeenCalled();
+    expect(webView().injectJavaScript).not.toHaveBeenCalled();
   });
 
   it('fails without asking when the link names no target', async () => {
     const launcher = fakeLauncher();
-    const { shouldStart } = renderHome(launcher);
-    expect(shouldStart('intent://scan/')).toBe(false);
+    renderHome(launcher);
+    expect(props().onShouldStartLoadWithRequest({ url: 'intent://scan/' })).toBe(false);
     await settle();
     expect(launcher.canLaunch).not.toHaveBeenCalled();
     expect(takeConsoleErrors()).toEqual(['Could not launch intent://scan/']);
@@ -193,9 +332,13 @@ describe('hand-off', () => {
       () => queries[launcher.canLaunch.mock.calls.length - 1]!.promise,
     );
     launcher.launch.mockResolvedValue(true);
-    const { shouldStart } = renderHome(launcher);
+    renderHome(launcher);
     const links = ['a', 'b', 'c'].map((app) => `intent://x#Intent;scheme=${app};end`);
-    expect(links.map(shouldStart)).toEqual([false, false, false]);
+    expect(links.map((url) => props().onShouldStartLoadWithRequest({ url }))).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(launcher.canLaunch.mock.calls).toEqual([['a://x'], ['b://x'], ['c://x']]);
     queries.forEach((query) => query.resolve(true));
     await settle();
@@ -205,23 +348,20 @@ describe('hand-off', () => {
   it('runs to its end after the home screen has gone', async () => {
     const query = deferred();
     const launcher = fakeLauncher({ [APP]: query.promise }, { [APP]: true });
-    const { shouldStart, unmount } = renderHome(launcher);
-    shouldStart(LINK);
+    const { unmount } = renderHome(launcher);
+    props().onShouldStartLoadWithRequest({ url: LINK });
     unmount();
     query.resolve(true);
     await settle();
     expect(launcher.launch.mock.calls).toEqual([[APP, LAUNCH_OPTIONS]]);
   });
 
-  it.each([
-    ['hands off an intent link', LINK, [[APP]], 0],
-    ['opens a web address in place', 'https://example.com/new', [], 1],
-  ])('a new-window request %s', async (_, url, queried, injected) => {
+  it('hands off an intent link that asks for a new window, and loads nothing', async () => {
     const launcher = fakeLauncher({ [APP]: true }, { [APP]: true });
-    const { openWindow, webView } = renderHome(launcher);
-    openWindow(url);
+    renderHome(launcher);
+    props().onOpenWindow({ nativeEvent: { targetUrl: LINK } });
     await settle();
-    expect(launcher.canLaunch.mock.calls).toEqual(queried);
-    expect(webView.injectJavaScript).toHaveBeenCalledTimes(injected);
+    expect(launcher.launch.mock.calls).toEqual([[APP, LAUNCH_OPTIONS]]);
+    expect(webView().injectJavaScript).not.toHaveBeenCalled();
   });
 });
