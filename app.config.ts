@@ -37,6 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'expo-splash-screen',
         { backgroundColor: '#FFFFFF', image: './assets/images/launch-screen.png' },
       ],
+      './config/withLauncherQueries.js',
     ],
     extra: {
       startPage: checkStartPage(process.env.START_PAGE),
