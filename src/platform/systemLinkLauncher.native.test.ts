@@ -1,15 +1,7 @@
 import { Linking } from 'react-native';
 
+import { LAUNCH_OPTIONS } from './linkLauncher.types';
 import { systemLinkLauncher } from './systemLinkLauncher';
-
-const OPTIONS = {
-  inAppBrowserView: false,
-  inAppWebView: false,
-  scriptsAllowed: true,
-  domStorageAllowed: false,
-  headers: {},
-  universalLinksOnly: false,
-};
 
 describe('phone link launcher', () => {
   // The preset's Linking is a mock already, which keeps its calls from test to test.
@@ -50,7 +42,7 @@ describe('phone link launcher', () => {
     const open = jest.spyOn(Linking, 'openURL');
     if (rejection) open.mockRejectedValue(rejection);
     else open.mockResolvedValue(true);
-    const launched = systemLinkLauncher().launch('zxing://scan/', OPTIONS);
+    const launched = systemLinkLauncher().launch('zxing://scan/', LAUNCH_OPTIONS);
     await (outcome instanceof Error
       ? expect(launched).rejects.toThrow(outcome.message)
       : expect(launched).resolves.toBe(outcome));

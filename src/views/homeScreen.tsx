@@ -5,23 +5,13 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { START_PAGE } from '../platform/buildSettings';
-import type { LaunchOptions, LinkLauncher } from '../platform/linkLauncher.types';
+import { LAUNCH_OPTIONS, type LinkLauncher } from '../platform/linkLauncher.types';
 import { usePlatform } from '../platform/platform';
 import { reportUncaught, startDetached } from '../platform/uncaughtErrors';
 import { AppWebView } from '../platform/webView';
 import type { NavigationHook, WebViewController } from '../platform/webView.types';
 import { handOffTargets } from './handOffTargets';
 import { isIntentLink } from './intentLink';
-
-// Whatever the address, the system opens it, never the app.
-const LAUNCH_OPTIONS: LaunchOptions = {
-  inAppBrowserView: false,
-  inAppWebView: false,
-  scriptsAllowed: true,
-  domStorageAllowed: false,
-  headers: {},
-  universalLinksOnly: false,
-};
 
 export class UnsetMemberError extends Error {
   constructor(member: string) {
