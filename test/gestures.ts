@@ -1,13 +1,14 @@
 // A finger on a responder view: the touch history that PanResponder reads,
 // handed straight to the view's responder handlers (the testing library's
 // events ask the view first whether it wants a touch, with no touch to look at).
-import { act } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { act, type fireEvent } from '@testing-library/react-native';
+
+type Target = Parameters<typeof fireEvent>[0];
 
 export type Finger = { moveTo(x: number): void; release(): void };
 
 /** Touches at x, then each move is 16 ms after the one before, as frames come. */
-export function touch(target: ReactTestInstance, x: number): Finger {
+export function touch(target: Target, x: number): Finger {
   const start = { x, t: 1000 };
   let previous = start;
   const event = (current: { x: number; t: number }) => ({

@@ -112,7 +112,7 @@ function Dot({
   }, [position, index, count, current, other]);
 
   return (
-    <Animated.View style={[styles.dot, looks.dot]}>
+    <Animated.View testID="dot" style={[styles.dot, looks.dot]}>
       <Pressable
         role="button"
         aria-label={`Page ${index + 1} of ${count}`}

@@ -102,7 +102,10 @@ describe('PagedIntroView', () => {
       // Past halfway the right control is already done, still inactive.
       expect(position()).toBeGreaterThan(first);
       expect(offered()).toEqual({ skip: 'hidden', right: 'done', rightActive: false });
-      advance(184 + 16); // the frame that reaches 350 ms
+      advance(170);
+      expect(position()).toBeLessThan(1);
+      expect(offered().rightActive).toBe(false);
+      advance(30); // the frame that reaches 350 ms
       expect(position()).toBe(1);
       expect(offered()).toEqual({ skip: 'hidden', right: 'done', rightActive: true });
       expect(onDone).not.toHaveBeenCalled();
@@ -134,6 +137,7 @@ describe('PagedIntroView', () => {
     expect(StyleSheet.flatten(skip.props.style)).toMatchObject({ opacity: 0, minWidth: 64 });
     expect(skip.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(skip);
+    expect(offered()).toEqual({ skip: 'hidden', right: 'done', rightActive: true });
     fireEvent.press(button('Done'));
     expect(onDone).toHaveBeenCalledTimes(1);
   });
