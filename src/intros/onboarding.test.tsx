@@ -61,7 +61,8 @@ describe('Onboarding', () => {
     expect(screen.getByText(BODY_2)).toBeTruthy();
     // The empty title still takes a line of its style, hidden from screen readers.
     const titles = screen.UNSAFE_root.findAll(
-      (node) => node.type === 'Text' && node.props.children === '\u200B',
+      (node: { type: unknown; props: { children?: unknown } }) =>
+        node.type === 'Text' && node.props.children === '\u200B',
     );
     expect(titles).toHaveLength(2);
     expect(style(titles[0]!)).toMatchObject({ fontSize: 28, fontWeight: '700' });
