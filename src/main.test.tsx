@@ -25,7 +25,7 @@ async function start(preferences: Preferences) {
 const shown = () =>
   screen.queryByText('Powered by Quillmere')
     ? 'splash'
-    : screen.queryByText('Welcome')
+    : screen.queryByText('Lets go right away!')
       ? 'onboarding'
       : 'nothing';
 
