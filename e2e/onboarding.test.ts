@@ -10,6 +10,13 @@ const APP = () => process.env.E2E_APP_URL!;
 const FOOTER = 'Lets go right away!';
 const SCREENSHOTS = path.join(PROJECT_DIR, 'docs/screenshots');
 
+// The README's pictures are redrawn only on request (npm run screenshots), so a
+// test run never changes tracked files.
+const screenshot = (page: Page, name: string) =>
+  page.screenshot(
+    process.env.UPDATE_SCREENSHOTS ? { path: path.join(SCREENSHOTS, `${name}.png`) } : {},
+  );
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -80,7 +87,7 @@ it('opens on page 1: a blank title band, the logo above the text, skip, a pill a
   expect(first.title.height).toBeGreaterThanOrEqual(28);
   expect(first.title.bottom).toBeLessThanOrEqual(first.body.top);
   expect(await controls(page)).toEqual({ skip: true, next: true, done: false });
-  await page.screenshot({ path: path.join(SCREENSHOTS, 'onboarding-1.png') });
+  await screenshot(page, 'onboarding-1');
 });
 
 it('moves to page 2 on next, where done replaces the arrow and skip is gone; a dot tap returns', async () => {
@@ -90,7 +97,7 @@ it('moves to page 2 on next, where done replaces the arrow and skip is gone; a d
   await settled(page, -390);
   expect(await controls(page)).toEqual({ skip: false, next: false, done: true });
   expect((await drawn(page)).dotWidths).toEqual([10, 22]);
-  await page.screenshot({ path: path.join(SCREENSHOTS, 'onboarding-2.png') });
+  await screenshot(page, 'onboarding-2');
 
   // The invisible skip ignores a tap at its place.
   await page.mouse.click(skipBox.x + skipBox.width / 2, skipBox.y + skipBox.height / 2);
@@ -132,7 +139,7 @@ it('ends with the footer button, and the next start goes straight to the splash'
   expect(await page.evaluate(() => localStorage.getItem('first'))).toBe('false');
   await page.waitForTimeout(1500); // the page transition and the logo's growth
   expect(await button(page, FOOTER).count()).toBe(0);
-  await page.screenshot({ path: path.join(SCREENSHOTS, 'splash.png') });
+  await screenshot(page, 'splash');
 
   await page.reload();
   await page.getByText('Powered by Quillmere').waitFor();
