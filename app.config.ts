@@ -51,9 +51,14 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       output: 'single',
     },
     plugins: [
-      // Plain white, no picture: the splash's first frame is white too, so the
-      // hand-over from the system's launch screen shows no jump.
-      ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
+      // Plain white: the splash's first frame is white too, so the hand-over from
+      // the system's launch screen shows no jump. Android 12+ always draws an icon,
+      // hence a fully transparent one rather than none (which breaks the build).
+      [
+        'expo-splash-screen',
+        { backgroundColor: '#FFFFFF', image: './assets/images/launch-screen.png' },
+      ],
+      './config/withLauncherQueries.js',
     ],
     extra: {
       startPage: checkStartPage(process.env.START_PAGE),

@@ -7,6 +7,7 @@ import { exportWeb, serveDir, type Served } from './harness';
 
 declare global {
   var e2eServers: Served[] | undefined;
+  var e2eBuildDir: string | undefined;
 }
 
 export default async function globalSetup(): Promise<void> {
@@ -15,6 +16,7 @@ export default async function globalSetup(): Promise<void> {
   await exportWeb({ startPage: site.url, outDir });
   const app = await serveDir(outDir);
   globalThis.e2eServers = [site, app];
+  globalThis.e2eBuildDir = outDir;
   process.env.E2E_SITE_URL = site.url;
   process.env.E2E_APP_URL = app.url;
 }

@@ -6,5 +6,7 @@ export const theme = {
     background: '#FFFFFF',
     text: 'rgba(0, 0, 0, 0.87)',
     disabled: 'rgba(0, 0, 0, 0.38)',
+    controlBar: 'rgba(0, 0, 0, 0.87)',
+    inactiveDot: '#BDBDBD',
   },
 } as const;

@@ -1,7 +1,9 @@
 // An error in the log is a fault unless the test says it expects it.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The official mock, shaped like the real module (a default export).
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+}));
 
 // The app reads its build settings as the build would have embedded them.
 jest.mock('expo-constants', () => ({

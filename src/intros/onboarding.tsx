@@ -1,17 +1,116 @@
-// The first-run welcome.
-import { StyleSheet, Text, View } from 'react-native';
+// The first-run welcome: two pages about the podcast. Done on the last page, or
+// the footer button on either, records that the welcome has been seen and hands
+// over to the splash; skip only moves to the last page.
+import { useId, useRef } from 'react';
+import { Easing, Image, StyleSheet, Text } from 'react-native';
 
+import { ForwardArrow } from '../platform/forwardArrow';
+import type { IntroPageContent, IntroPageLayout } from '../platform/introPage';
+import { useNavigation } from '../platform/navigation';
+import { PagedIntroView } from '../platform/pagedIntroView';
+import { usePlatform } from '../platform/platform';
+import { RaisedButton } from '../platform/raisedButton';
+import { startDetached } from '../platform/uncaughtErrors';
 import { theme } from '../theme';
+import { Intro } from './intro';
+
+// The picture's own size, so the logo keeps its proportions at any width.
+export const LOGO = { source: require('../../assets/images/logo2.jpg'), width: 1024, height: 1024 };
+const LOGO_WIDTH = 200;
+
+const PAGE_CHANGE = { duration: 350, easing: Easing.bezier(0.18, 1.0, 0.04, 1.0) };
+
+function _buildImage() {
+  return (
+    <Image
+      testID="onboarding-logo"
+      source={LOGO.source}
+      style={{ width: LOGO_WIDTH, height: (LOGO_WIDTH * LOGO.height) / LOGO.width }}
+    />
+  );
+}
 
 export function Onboarding() {
+  const { preferences } = usePlatform();
+  const navigation = useNavigation();
+  // The paged view's identity, made once with the screen.
+  const introKey = useId();
+  const ending = useRef(false);
+
+  async function _onIntroEnd(): Promise<void> {
+    const store = await preferences.getSharedStore();
+    await store.setBool('first', false); // its success flag is not examined
+    navigation.replace(() => <Intro />);
+  }
+
+  // Done and the footer start the end without waiting. A press while a run is under
+  // way is ignored, so the flag is written once and one splash follows; a failed
+  // run lets the user press again.
+  function endIntro() {
+    if (ending.current) return;
+    ending.current = true;
+    startDetached(() =>
+      _onIntroEnd().catch((error: unknown) => {
+        ending.current = false;
+        throw error;
+      }),
+    );
+  }
+
+  const pages: IntroPageContent[] = [
+    {
+      title: '',
+      body: 'Brightvale Daily Devotional Podcast provides audio devotional to equip and resource Christians for daily godly and victorious living.',
+      image: _buildImage(),
+    },
+    {
+      title: '',
+      body: 'Be inspired, equipped for your daily victorious living',
+      image: _buildImage(),
+    },
+  ];
+
   return (
-    <View style={styles.page}>
-      <Text style={styles.text}>Welcome</Text>
-    </View>
+    <PagedIntroView
+      key={introKey}
+      pages={pages}
+      pageLayout={pageLayout}
+      controls={{
+        skip: { label: 'Skip', content: <Text style={styles.control}>Skip</Text> },
+        next: { label: 'Next', content: <ForwardArrow color={theme.colors.primary} /> },
+        done: { label: 'Done', content: <Text style={[styles.control, styles.done]}>Done</Text> },
+      }}
+      colors={{
+        bar: theme.colors.controlBar,
+        dots: { current: theme.colors.primary, other: theme.colors.inactiveDot },
+      }}
+      pageChange={PAGE_CHANGE}
+      onDone={endIntro}
+      footer={
+        <RaisedButton
+          label="Lets go right away!"
+          colors={{ surface: theme.colors.primary, label: theme.colors.onPrimary }}
+          style={styles.footer}
+          labelStyle={styles.footerLabel}
+          onPress={endIntro}
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  text: { fontSize: 28, fontWeight: '700', color: theme.colors.text },
+  title: { fontSize: 28, fontWeight: '700', color: theme.colors.text },
+  body: { fontSize: 19, fontWeight: '400', color: theme.colors.text },
+  control: { fontSize: 14, fontWeight: '500', color: theme.colors.primary },
+  done: { fontWeight: '600' },
+  footer: { alignSelf: 'stretch', height: 60 },
+  footerLabel: { fontSize: 16, fontWeight: '700' },
 });
+
+const pageLayout: IntroPageLayout = {
+  background: theme.colors.background,
+  bottomSpace: 60,
+  title: styles.title,
+  body: styles.body,
+};

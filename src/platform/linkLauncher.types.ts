@@ -8,6 +8,16 @@ export type LaunchOptions = Readonly<{
   universalLinksOnly: boolean;
 }>;
 
+/** The one set the app sends: the system opens the address, never the app. */
+export const LAUNCH_OPTIONS: LaunchOptions = {
+  inAppBrowserView: false,
+  inAppWebView: false,
+  scriptsAllowed: true,
+  domStorageAllowed: false,
+  headers: {},
+  universalLinksOnly: false,
+};
+
 export type LinkLauncher = {
   canLaunch(url: string): Promise<boolean>;
   /** Resolves true when something opened the address. */

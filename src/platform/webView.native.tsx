@@ -6,7 +6,7 @@ import WebView from 'react-native-webview';
 import { reportUncaught } from './uncaughtErrors';
 import type { AppWebViewComponent, WebViewController, WebViewProps } from './webView.types';
 
-const HAS_WEB_VIEW = Platform.OS === 'android' || Platform.OS === 'ios';
+const hasWebView = () => Platform.OS === 'android' || Platform.OS === 'ios';
 
 export function AppWebView({ startPage, navigationHook, onCreated }: WebViewProps) {
   const view = useRef<WebView | null>(null);
@@ -44,9 +44,9 @@ export function AppWebView({ startPage, navigationHook, onCreated }: WebViewProp
   }, []);
 
   useEffect(() => {
-    if (!HAS_WEB_VIEW) reportUncaught(new Error(`There is no embedded web view on ${Platform.OS}`));
+    if (!hasWebView()) reportUncaught(new Error(`There is no embedded web view on ${Platform.OS}`));
   }, []);
-  if (!HAS_WEB_VIEW) return null;
+  if (!hasWebView()) return null;
 
   return (
     <WebView

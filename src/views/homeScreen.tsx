@@ -1,13 +1,17 @@
 // The podcast's site, full screen. The back button walks the site's history
-// and leaves the app when there is nothing to go back to.
+// and leaves the app when there is nothing to go back to. Intent links never
+// load here: the system gets them instead.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { START_PAGE } from '../platform/buildSettings';
+import { LAUNCH_OPTIONS, type LinkLauncher } from '../platform/linkLauncher.types';
 import { usePlatform } from '../platform/platform';
-import { startDetached } from '../platform/uncaughtErrors';
+import { reportUncaught, startDetached } from '../platform/uncaughtErrors';
 import { AppWebView } from '../platform/webView';
 import type { NavigationHook, WebViewController } from '../platform/webView.types';
+import { handOffTargets } from './handOffTargets';
+import { isIntentLink } from './intentLink';
 
 export class UnsetMemberError extends Error {
   constructor(member: string) {
@@ -17,6 +21,8 @@ export class UnsetMemberError extends Error {
 }
 
 export class _HomeScreenState {
+  constructor(private readonly launcher: LinkLauncher) {}
+
   private controller: WebViewController | undefined;
   private completeController!: (controller: WebViewController) => void;
 
@@ -44,12 +50,34 @@ export class _HomeScreenState {
     return true;
   };
 
-  readonly navigationHook: NavigationHook = () => 'allow';
+  // Answers at once and never throws: on Android a throw lets the page load anyway.
+  readonly navigationHook: NavigationHook = ({ url }) => {
+    try {
+      if (!isIntentLink(url)) return 'allow';
+      startDetached(() => this._launchURL(url));
+    } catch (error) {
+      reportUncaught(error);
+    }
+    return 'refuse';
+  };
+
+  /** Opens the first target the system takes. Nothing cancels it when the screen goes away. */
+  async _launchURL(address: string): Promise<void> {
+    for (const target of handOffTargets(address, Platform.OS)) {
+      if (
+        (await this.launcher.canLaunch(target)) &&
+        (await this.launcher.launch(target, LAUNCH_OPTIONS))
+      ) {
+        return;
+      }
+    }
+    throw new Error(`Could not launch ${address}`);
+  }
 }
 
 export function HomeScreen() {
-  const { backButton } = usePlatform();
-  const [state] = useState(() => new _HomeScreenState());
+  const { backButton, linkLauncher } = usePlatform();
+  const [state] = useState(() => new _HomeScreenState(linkLauncher));
   useEffect(() => backButton.subscribe(state._onWillPop), [backButton, state]);
   return (
     <View style={styles.page}>

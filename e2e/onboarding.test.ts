@@ -1,0 +1,148 @@
+// A first start in the browser: the two welcome pages, their controls, swipes,
+// and the footer that ends the welcome for good.
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newMobilePage, PROJECT_DIR, type MobilePage } from './harness';
+
+const APP = () => process.env.E2E_APP_URL!;
+const FOOTER = 'Lets go right away!';
+const SCREENSHOTS = path.join(PROJECT_DIR, 'docs/screenshots');
+
+// The README's pictures are redrawn only on request (npm run screenshots), so a
+// test run never changes tracked files.
+const screenshot = (page: Page, name: string) =>
+  page.screenshot(
+    process.env.UPDATE_SCREENSHOTS ? { path: path.join(SCREENSHOTS, `${name}.png`) } : {},
+  );
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+let mobile: MobilePage;
+afterEach(() => mobile.context.close());
+
+async function firstStart(): Promise<Page> {
+  mobile = await newMobilePage(browser);
+  await mobile.page.goto(APP());
+  await mobile.page.getByRole('button', { name: FOOTER }).waitFor();
+  return mobile.page;
+}
+
+/** Where things are drawn; the pages' offset comes from their transform. */
+function drawn(page: Page) {
+  return page.evaluate(() => {
+    const rect = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, height: r.height };
+    };
+    const all = (id: string) => Array.from(document.querySelectorAll(`[data-testid="${id}"]`));
+    const leftCaps = all('dot-left-cap');
+    const rightCaps = all('dot-right-cap');
+    const pages = document.querySelector('[data-testid="intro-pages"]')!;
+    const body = Array.from(document.querySelectorAll('div')).find((el) =>
+      el.textContent?.startsWith('Brightvale Daily Devotional Podcast provides'),
+    )!;
+    return {
+      offset: new DOMMatrix(getComputedStyle(pages).transform).m41,
+      dotWidths: leftCaps.map((cap, i) => rect(rightCaps[i]!).right - rect(cap).left),
+      logo: rect(all('onboarding-logo')[0]!),
+      title: rect(body.previousElementSibling!),
+      body: rect(body),
+    };
+  });
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function controls(page: Page) {
+  return {
+    skip: await button(page, 'Skip').isVisible(),
+    next: await button(page, 'Next').isVisible(),
+    done: await button(page, 'Done').isVisible(),
+  };
+}
+
+async function settled(page: Page, offset: number) {
+  await page.waitForFunction(
+    (x) =>
+      new DOMMatrix(
+        getComputedStyle(document.querySelector('[data-testid="intro-pages"]')!).transform,
+      ).m41 === x,
+    offset,
+  );
+}
+
+it('opens on page 1: a blank title band, the logo above the text, skip, a pill and a dot, the arrow', async () => {
+  const page = await firstStart();
+  expect(mobile.consoleLines).toContain('first null');
+  const first = await drawn(page);
+  expect(first.offset).toBe(0);
+  expect(first.dotWidths).toEqual([22, 10]);
+  expect(first.logo.bottom).toBeLessThanOrEqual(first.title.top);
+  expect(first.title.height).toBeGreaterThanOrEqual(28);
+  expect(first.title.bottom).toBeLessThanOrEqual(first.body.top);
+  expect(await controls(page)).toEqual({ skip: true, next: true, done: false });
+  await screenshot(page, 'onboarding-1');
+});
+
+it('moves to page 2 on next, where done replaces the arrow and skip is gone; a dot tap returns', async () => {
+  const page = await firstStart();
+  const skipBox = (await button(page, 'Skip').boundingBox())!;
+  await button(page, 'Next').click();
+  await settled(page, -390);
+  expect(await controls(page)).toEqual({ skip: false, next: false, done: true });
+  expect((await drawn(page)).dotWidths).toEqual([10, 22]);
+  await screenshot(page, 'onboarding-2');
+
+  // The invisible skip ignores a tap at its place.
+  await page.mouse.click(skipBox.x + skipBox.width / 2, skipBox.y + skipBox.height / 2);
+  await page.waitForTimeout(400);
+  expect((await drawn(page)).offset).toBe(-390);
+
+  await button(page, 'Page 1 of 2').click();
+  await settled(page, 0);
+  expect(await controls(page)).toEqual({ skip: true, next: true, done: false });
+});
+
+it('flips the controls while a drag is past halfway, and springs back from before the first page', async () => {
+  const page = await firstStart();
+  const y = 300;
+  await page.mouse.move(350, y);
+  await page.mouse.down();
+  for (let x = 340; x >= 100; x -= 20) await page.mouse.move(x, y);
+  expect(await controls(page)).toEqual({ skip: false, next: false, done: true });
+  await page.mouse.move(250, y, { steps: 5 });
+  expect(await controls(page)).toEqual({ skip: true, next: true, done: false });
+  await page.mouse.up();
+  await settled(page, 0);
+
+  await page.mouse.move(40, y);
+  await page.mouse.down();
+  await page.mouse.move(300, y, { steps: 10 });
+  const pulled = (await drawn(page)).offset;
+  expect(pulled).toBeGreaterThan(0);
+  expect(pulled).toBeLessThan(260); // resisted
+  await page.mouse.up();
+  await settled(page, 0);
+  expect(await controls(page)).toEqual({ skip: true, next: true, done: false });
+});
+
+it('ends with the footer button, and the next start goes straight to the splash', async () => {
+  const page = await firstStart();
+  await button(page, FOOTER).click();
+  await page.getByText('Powered by Quillmere').waitFor();
+  expect(await page.evaluate(() => localStorage.getItem('first'))).toBe('false');
+  await page.waitForTimeout(1500); // the page transition and the logo's growth
+  expect(await button(page, FOOTER).count()).toBe(0);
+  await screenshot(page, 'splash');
+
+  await page.reload();
+  await page.getByText('Powered by Quillmere').waitFor();
+  expect(mobile.consoleLines).toEqual(expect.arrayContaining(['first null', 'first false']));
+  expect(await button(page, FOOTER).count()).toBe(0);
+});

@@ -1,0 +1,57 @@
+// One page of the paged introduction view: the image at the bottom of the upper
+// half, the title and body at the top of the lower half, which scrolls when the
+// text is taller than its half.
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+export type IntroPageContent = { title: string; body: string; image: ReactNode };
+
+export type IntroPageLayout = {
+  background: string;
+  /** Height of the strip left free at the page's bottom. */
+  bottomSpace: number;
+  title: TextStyle;
+  body: TextStyle;
+};
+
+export function IntroPage({
+  page,
+  layout,
+  width,
+}: {
+  page: IntroPageContent;
+  layout: IntroPageLayout;
+  width: number;
+}) {
+  const untitled = page.title === '';
+  return (
+    <View
+      style={[
+        styles.page,
+        { width, backgroundColor: layout.background, paddingBottom: layout.bottomSpace },
+      ]}
+    >
+      <View style={styles.imageHalf}>{page.image}</View>
+      <ScrollView
+        style={styles.textHalf}
+        contentContainerStyle={styles.text}
+        bounces
+        alwaysBounceVertical={false}
+      >
+        {/* An empty title still takes its line, which leaves a blank band above the body. */}
+        <Text style={[styles.centred, layout.title]} aria-hidden={untitled}>
+          {untitled ? '\u200B' : page.title}
+        </Text>
+        <Text style={[styles.centred, layout.body]}>{page.body}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { height: '100%' },
+  imageHalf: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  textHalf: { flex: 1 },
+  text: { alignItems: 'center', paddingHorizontal: 16 },
+  centred: { textAlign: 'center' },
+});

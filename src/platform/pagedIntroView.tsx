@@ -1,0 +1,202 @@
+// Horizontally swiped welcome pages under a control bar (skip, dots, next or
+// done) and a footer. One animated position drives the pages and the dots;
+// React state changes only when the rounded page or a flag changes, so a swipe
+// or a page change costs no render per frame.
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  type EasingFunction,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useNativeDriver } from './animationDriver';
+import { introControls, roundedPage } from './introControls';
+import { IntroPage, type IntroPageContent, type IntroPageLayout } from './introPage';
+import { type DotColors, PageDots } from './pageDots';
+import { usePageSwipe } from './pageSwipe';
+
+export type IntroControl = { label: string; content: ReactNode };
+
+export type PagedIntroViewProps = {
+  pages: readonly IntroPageContent[];
+  pageLayout: IntroPageLayout;
+  controls: { skip: IntroControl; next: IntroControl; done: IntroControl };
+  colors: { bar: string; dots: DotColors };
+  pageChange: { duration: number; easing: EasingFunction };
+  footer: ReactNode;
+  onDone(): void;
+};
+
+const NO_CHANGE = { animating: false, skipping: false };
+
+export function PagedIntroView({
+  pages,
+  pageLayout,
+  controls,
+  colors,
+  pageChange,
+  footer,
+  onDone,
+}: PagedIntroViewProps) {
+  const { width } = useWindowDimensions();
+  const pageCount = pages.length;
+  // Native from the start, so that a swipe's setValue goes straight to the native side.
+  const [position] = useState(() => new Animated.Value(0, { useNativeDriver }));
+  const [page, setPage] = useState(0);
+  const [change, setChange] = useState(NO_CHANGE);
+  const live = useRef({ position: 0, page: 0, change: 0, shown: true });
+
+  useEffect(() => {
+    const state = live.current;
+    state.shown = true;
+    const id = position.addListener(({ value }) => {
+      state.position = value;
+      const rounded = roundedPage(value);
+      if (rounded !== state.page) {
+        state.page = rounded;
+        setPage(rounded);
+      }
+    });
+    return () => {
+      state.shown = false;
+      position.removeListener(id);
+      position.stopAnimation();
+    };
+  }, [position]);
+
+  const offset = useMemo(() => Animated.multiply(position, -width), [position, width]);
+  const panHandlers = usePageSwipe(position, {
+    pageCount,
+    width,
+    currentPosition: () => live.current.position,
+  });
+
+  // Ends when the pages arrive or when a swipe or another change takes over; only
+  // the latest change clears the flags, so they stay up while any change runs.
+  function animateTo(target: number, skipping: boolean) {
+    const state = live.current;
+    const run = ++state.change;
+    setChange({ animating: true, skipping });
+    Animated.timing(position, {
+      toValue: Math.min(Math.max(target, 0), pageCount - 1),
+      duration: pageChange.duration,
+      easing: pageChange.easing,
+      useNativeDriver,
+    }).start(() => {
+      if (state.shown && run === state.change) setChange(NO_CHANGE);
+    });
+  }
+
+  const shown = introControls({ position: page, ...change }, pageCount);
+  const right = shown.right.kind === 'done' ? controls.done : controls.next;
+  const skipHidden = shown.skip === 'hidden';
+
+  return (
+    <View style={styles.view}>
+      <Animated.View
+        {...panHandlers}
+        testID="intro-pages"
+        style={[
+          styles.pages,
+          {
+            width: width * pageCount,
+            transform: [{ translateX: offset }],
+          },
+        ]}
+      >
+        {pages.map((content, i) => (
+          <IntroPage key={i} page={content} layout={pageLayout} width={width} />
+        ))}
+      </Animated.View>
+
+      <View style={styles.bottom}>
+        <View style={[styles.bar, { backgroundColor: colors.bar }]}>
+          <ControlButton
+            control={controls.skip}
+            hidden={skipHidden}
+            disabled={skipHidden}
+            onPress={() => animateTo(pageCount - 1, true)}
+          />
+          <View style={styles.dots}>
+            <PageDots
+              position={position}
+              count={pageCount}
+              page={page}
+              colors={colors.dots}
+              onSelect={(i) => animateTo(i, false)}
+            />
+          </View>
+          <ControlButton
+            control={right}
+            disabled={!shown.right.active}
+            onPress={
+              shown.right.kind === 'done'
+                ? onDone
+                : () => animateTo(roundedPage(live.current.position) + 1, false)
+            }
+          />
+        </View>
+        {footer}
+      </View>
+    </View>
+  );
+}
+
+function ControlButton({
+  control,
+  disabled,
+  hidden = false,
+  onPress,
+}: {
+  control: IntroControl;
+  disabled: boolean;
+  hidden?: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={control.label}
+      aria-hidden={hidden}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.control,
+        pressed && styles.pressed,
+        hidden ? styles.hidden : disabled && styles.disabled,
+      ]}
+    >
+      {control.content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, overflow: 'hidden' },
+  pages: { flex: 1, flexDirection: 'row' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 16,
+    padding: 4,
+    borderRadius: 8,
+  },
+  dots: { flex: 1, alignItems: 'center' },
+  control: {
+    minWidth: 64,
+    minHeight: 40,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  disabled: { opacity: 0.38 },
+  // Transparent and deaf to taps, but still in the row, so the dots keep their place.
+  hidden: { opacity: 0, pointerEvents: 'none' },
+});
