@@ -13,12 +13,14 @@ const { chromium } = require('playwright-core');
 
 const PROJECT_DIR = path.resolve(__dirname, '..');
 const LOADS = 7;
+// The onboarding's footer button, on screen from its first frame.
+const ONBOARDING = 'Lets go right away!';
 
 const FIRST_FRAME =
   'from navigation start (performance.now() = 0) until the frame that first shows the first ' +
   "screen has been painted: React's first commit that puts the first screen's root in the DOM, " +
   'then a requestAnimationFrame, then the task that runs once that frame is done. The first ' +
-  "screen is the onboarding on a fresh profile (in once #root holds text); the empty app's root " +
+  `screen is the onboarding on a fresh profile (up once "${ONBOARDING}" is in #root); the empty app's root ` +
   'renders nothing, so its first commit counts. Each load is cold: a new browser context ' +
   '(empty cache and storage), served from loopback, no CPU or network throttling.';
 
@@ -133,7 +135,7 @@ function findChromium() {
  * Runs in the page before any of its scripts. React reports each commit to a
  * devtools hook, production builds too; the first commit that holds the first
  * screen is the one whose frame counts.
- * @param {'text' | 'commit'} mark
+ * @param {string | null} mark text that shows the first screen is up; null: any commit
  */
 function watchFirstFrame(mark) {
   const page =
@@ -144,7 +146,7 @@ function watchFirstFrame(mark) {
     let seen = false;
     const onCommit = () => {
       const root = document.getElementById('root');
-      const isUp = mark === 'commit' || (root?.textContent ?? '').trim() !== '';
+      const isUp = mark === null || (root?.textContent ?? '').includes(mark);
       if (seen || !isUp) return;
       seen = true;
       requestAnimationFrame(() => {
@@ -168,7 +170,7 @@ function watchFirstFrame(mark) {
 /**
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {'text' | 'commit'} mark
+ * @param {string | null} mark text that shows the first screen is up; null: any commit
  */
 async function coldLoad(browser, url, mark) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -222,11 +224,11 @@ async function main() {
     try {
       console.log(`Loading each web build ${LOADS} times in Chromium…`);
       // A first pair, not counted, so neither build pays for the browser's own start.
-      await coldLoad(browser, servers.empty.url, 'commit');
-      await coldLoad(browser, servers.app.url, 'text');
+      await coldLoad(browser, servers.empty.url, null);
+      await coldLoad(browser, servers.app.url, ONBOARDING);
       for (let i = 0; i < LOADS; i++) {
-        times.empty.push(await coldLoad(browser, servers.empty.url, 'commit'));
-        times.app.push(await coldLoad(browser, servers.app.url, 'text'));
+        times.empty.push(await coldLoad(browser, servers.empty.url, null));
+        times.app.push(await coldLoad(browser, servers.app.url, ONBOARDING));
       }
     } finally {
       await browser.close();
