@@ -2,14 +2,12 @@
 // Builds the app and an empty app with the same toolchain, in one run, and
 // prints how much the app adds: Hermes bundle bytes, web JavaScript bytes and
 // the web build's time to its first frame in Chromium.
-const { spawn, execFileSync } = require('node:child_process');
 const fs = require('node:fs');
-const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { chromium } = require('playwright-core');
+const { expoExport, launchChromium, serveDir } = require('./webTools');
 
 const PROJECT_DIR = path.resolve(__dirname, '..');
 const LOADS = 7;
@@ -23,29 +21,6 @@ const FIRST_FRAME =
   `screen is the onboarding on a fresh profile (up once "${ONBOARDING}" is in #root); the empty app's root ` +
   'renders nothing, so its first commit counts. Each load is cold: a new browser context ' +
   '(empty cache and storage), served from loopback, no CPU or network throttling.';
-
-/**
- * @param {string[]} args
- * @param {string} cwd
- */
-function expoExport(args, cwd) {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', ...args], {
-      cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve(undefined)
-        : reject(new Error(`expo export failed in ${cwd}:\n${output}`)),
-    );
-  });
-}
 
 /** An Expo app whose root component renders nothing, on the project's own toolchain. */
 function makeEmptyApp(/** @type {string} */ dir) {
@@ -88,47 +63,6 @@ function measureSizes(outDir) {
     webRaw: webFiles.reduce((sum, f) => sum + f.length, 0),
     webGzip: webFiles.reduce((sum, f) => sum + zlib.gzipSync(f).length, 0),
   };
-}
-
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.jpg': 'image/jpeg',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-/** @param {string} dir @returns {Promise<{ url: string, close(): void }>} */
-function serve(dir) {
-  const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = path.join(dir, path.normalize(pathname));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    const type = TYPES[/** @type {keyof TYPES} */ (path.extname(file))];
-    response.writeHead(200, { 'content-type': type ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
-      resolve({ url: `http://127.0.0.1:${address.port}/`, close: () => server.close() });
-    }),
-  );
-}
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-    );
-  }
 }
 
 /**
@@ -208,17 +142,13 @@ async function main() {
     const out = { app: path.join(work, 'out-app'), empty: path.join(work, 'out-empty') };
     const platforms = ['--platform', 'android', '--platform', 'ios', '--platform', 'web'];
     console.log('Exporting the app…');
-    await expoExport([...platforms, '--output-dir', out.app], PROJECT_DIR);
+    await expoExport([...platforms, '--output-dir', out.app], { cwd: PROJECT_DIR });
     console.log('Exporting the empty app…');
-    await expoExport([...platforms, '--output-dir', out.empty], emptyDir);
+    await expoExport([...platforms, '--output-dir', out.empty], { cwd: emptyDir });
     const sizes = { app: measureSizes(out.app), empty: measureSizes(out.empty) };
 
-    const servers = { app: await serve(out.app), empty: await serve(out.empty) };
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    const servers = { app: await serveDir(out.app), empty: await serveDir(out.empty) };
+    const browser = await launchChromium();
     /** @type {{ app: number[], empty: number[] }} */
     const times = { app: [], empty: [] };
     try {
@@ -232,8 +162,8 @@ async function main() {
       }
     } finally {
       await browser.close();
-      servers.app.close();
-      servers.empty.close();
+      await servers.app.close();
+      await servers.empty.close();
     }
 
     /** @type {[string, number, number, (n: number) => string][]} */
