@@ -1,0 +1,30 @@
+import { checkStartPage, DEFAULT_START_PAGE } from './startPage';
+
+describe('checkStartPage', () => {
+  it.each([undefined, ''])('takes the placeholder when START_PAGE is %p', (value) => {
+    expect(checkStartPage(value)).toBe(DEFAULT_START_PAGE);
+  });
+
+  it.each([
+    ['https://podcast.example.org/', 'https://podcast.example.org/'],
+    ['https://PODCAST.example.org', 'https://podcast.example.org/'],
+    ['http://localhost:8081/', 'http://localhost:8081/'],
+    ['http://127.0.0.1:4000/', 'http://127.0.0.1:4000/'],
+  ])('accepts %s as %s', (value, page) => {
+    expect(checkStartPage(value)).toBe(page);
+  });
+
+  it.each([
+    ['plain http to a real host', 'http://podcast.example.org/'],
+    ['a path', 'https://podcast.example.org/episodes'],
+    ['a query', 'https://podcast.example.org/?utm=app'],
+    ['a fragment', 'https://podcast.example.org/#latest'],
+    ['a login', 'https://user:secret@podcast.example.org/'],
+    ['another scheme', 'ftp://podcast.example.org/'],
+    ['no address at all', 'podcast.example.org'],
+  ])('refuses %s, naming the setting and the rule', (_, value) => {
+    expect(() => checkStartPage(value)).toThrow(
+      new RegExp(`^START_PAGE must be an https address whose path is "/".*; got "`),
+    );
+  });
+});
