@@ -9,12 +9,10 @@ export { findChromium, serveDir };
 
 export const PROJECT_DIR = path.resolve(__dirname, '..');
 
-export const launchBrowser = (): Promise<Browser> => launchChromium();
-
 export type MobilePage = { context: BrowserContext; page: Page; consoleLines: string[] };
 
 /** A fresh profile (empty storage) with a phone-sized viewport. */
-export async function newMobilePage(browser: Browser): Promise<MobilePage> {
+async function newMobilePage(browser: Browser): Promise<MobilePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -26,6 +24,25 @@ export async function newMobilePage(browser: Browser): Promise<MobilePage> {
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
   return { context, page, consoleLines };
+}
+
+/**
+ * One browser for the test file; each call opens a fresh phone-sized page,
+ * closed after its test.
+ */
+export function setUpPhonePages(): () => Promise<MobilePage> {
+  let browser: Browser;
+  const open: MobilePage[] = [];
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  afterEach(() => Promise.all(open.splice(0).map((mobile) => mobile.context.close())));
+  return async () => {
+    const mobile = await newMobilePage(browser);
+    open.push(mobile);
+    return mobile;
+  };
 }
 
 export type Served = Awaited<ReturnType<typeof serveDir>>;

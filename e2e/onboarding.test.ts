@@ -2,9 +2,9 @@
 // and the footer that ends the welcome for good.
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newMobilePage, PROJECT_DIR, type MobilePage } from './harness';
+import { PROJECT_DIR, type MobilePage, setUpPhonePages } from './harness';
 
 const APP = () => process.env.E2E_APP_URL!;
 const FOOTER = 'Lets go right away!';
@@ -17,17 +17,11 @@ const screenshot = (page: Page, name: string) =>
     process.env.UPDATE_SCREENSHOTS ? { path: path.join(SCREENSHOTS, `${name}.png`) } : {},
   );
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-
+const openPhonePage = setUpPhonePages();
 let mobile: MobilePage;
-afterEach(() => mobile.context.close());
 
 async function firstStart(): Promise<Page> {
-  mobile = await newMobilePage(browser);
+  mobile = await openPhonePage();
   await mobile.page.goto(APP());
   await mobile.page.getByRole('button', { name: FOOTER }).waitFor();
   return mobile.page;

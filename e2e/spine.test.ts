@@ -1,22 +1,16 @@
 // A start with the flag stored: the splash grows its logo, then the site takes over.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newMobilePage, type MobilePage } from './harness';
+import { type MobilePage, setUpPhonePages } from './harness';
 
 const APP = () => process.env.E2E_APP_URL!;
 const SITE = () => process.env.E2E_SITE_URL!;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-
+const openPhonePage = setUpPhonePages();
 let mobile: MobilePage;
-afterEach(() => mobile.context.close());
 
 async function start({ flag }: { flag?: string }): Promise<Page> {
-  mobile = await newMobilePage(browser);
+  mobile = await openPhonePage();
   const { page } = mobile;
   if (flag !== undefined) {
     await page.addInitScript((value) => localStorage.setItem('first', value), flag);
