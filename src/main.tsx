@@ -10,6 +10,7 @@ import { hideLaunchScreen } from './platform/launchScreen';
 import { type MakeScreen, Navigator } from './platform/navigation';
 import { type PlatformServices, PlatformProvider, production } from './platform/platform';
 import type { PreferenceStore } from './platform/preferenceStore';
+import { theme } from './theme';
 
 export async function main(platform: PlatformServices = production): Promise<void> {
   initToolkit();
@@ -43,4 +44,4 @@ function AppShell({ platform, first }: { platform: PlatformServices; first: Make
   );
 }
 
-const styles = StyleSheet.create({ shell: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ shell: { flex: 1, backgroundColor: theme.colors.background } });

@@ -7,12 +7,11 @@ import { useNativeDriver } from '../platform/animationDriver';
 import { useNavigation } from '../platform/navigation';
 import { theme } from '../theme';
 import { HomeScreen } from '../views/homeScreen';
+import { LOGO } from './logo';
 
 export const LOGO_SIDE = 250;
 export const GROWTH_MS = 1000;
 export const HAND_OVER_MS = 5000;
-
-const logo = require('../../assets/images/logo2.jpg');
 
 export function Intro() {
   const navigation = useNavigation();
@@ -47,7 +46,7 @@ export function Intro() {
       <View>
         <Animated.Image
           testID="splash-logo"
-          source={logo}
+          source={LOGO.source}
           resizeMode="contain"
           style={[styles.logo, { transform: [{ scale: animation }] }]}
         />

@@ -9,7 +9,8 @@ import { AppRoot } from '../platform/appRoot';
 import { Navigator, TRANSITION_MS } from '../platform/navigation';
 import { PlatformProvider, production } from '../platform/platform';
 import { makePreferences, type Preferences } from '../platform/preferenceStore';
-import { LOGO, Onboarding } from './onboarding';
+import { LOGO } from './logo';
+import { Onboarding } from './onboarding';
 
 jest.mock('../platform/animationDriver', () => ({ useNativeDriver: false }));
 

@@ -13,9 +13,8 @@ import { RaisedButton } from '../platform/raisedButton';
 import { startDetached } from '../platform/uncaughtErrors';
 import { theme } from '../theme';
 import { Intro } from './intro';
+import { LOGO } from './logo';
 
-// The picture's own size, so the logo keeps its proportions at any width.
-export const LOGO = { source: require('../../assets/images/logo2.jpg'), width: 1024, height: 1024 };
 const LOGO_WIDTH = 200;
 
 const PAGE_CHANGE = { duration: 350, easing: Easing.bezier(0.18, 1.0, 0.04, 1.0) };

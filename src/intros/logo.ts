@@ -1,0 +1,2 @@
+// The podcast's logo, with the picture's own size, so it keeps its proportions at any width.
+export const LOGO = { source: require('../../assets/images/logo2.jpg'), width: 1024, height: 1024 };
