@@ -7,7 +7,7 @@ describe('the back button on phones', () => {
   let press: () => boolean | null | undefined;
   beforeEach(() => {
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      press = handler;
+      press = () => handler({ type: 'hardwareBackPress', timeStamp: 0 });
       return { remove: jest.fn() };
     });
   });
