@@ -2,26 +2,83 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const platformOnly = {
-  paths: [
-    { name: 'react-native-webview', message: 'Use the web view adapter in src/platform/.' },
-    {
-      name: '@react-native-async-storage/async-storage',
-      message: 'Use the preference store in src/platform/.',
-    },
-    {
-      name: 'react-native',
-      importNames: ['Linking', 'BackHandler'],
-      message: 'Use the link launcher or back button adapter in src/platform/.',
-    },
-  ],
-};
+// Each system library is wrapped by one adapter in src/platform/, and only that
+// adapter (and the tests beside it) may import it: screens and building blocks
+// reach the system through the adapters.
+const SYSTEM_LIBRARIES = [
+  { name: 'react-native-webview', adapter: 'src/platform/webView.native.tsx' },
+  {
+    name: '@react-native-async-storage/async-storage',
+    adapter: 'src/platform/asyncStorageBackEnd.ts',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Linking'],
+    adapter: 'src/platform/systemLinkLauncher.native.ts',
+  },
+  {
+    name: 'react-native',
+    importNames: ['BackHandler'],
+    adapter: 'src/platform/backButton.native.ts',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Keyboard', 'KeyboardAvoidingView'],
+    adapter: 'src/platform/keyboard*',
+  },
+  { name: 'react-native-safe-area-context', adapter: 'src/platform/screenEdges*' },
+  { name: 'expo-status-bar', adapter: 'src/platform/systemBars*' },
+  { name: 'expo-system-ui', adapter: 'src/platform/systemBars*' },
+  { name: '@react-native-community/netinfo', adapter: 'src/platform/connection*' },
+  { name: 'expo-splash-screen', adapter: 'src/platform/launchScreen.ts' },
+  { name: 'expo-constants', adapter: 'src/platform/buildSettings.ts' },
+  { name: 'expo', importNames: ['registerRootComponent'], adapter: 'src/platform/appRoot.ts' },
+];
+
+/** @param {typeof SYSTEM_LIBRARIES} libraries */
+const restrict = (libraries) =>
+  libraries.map(({ name, importNames, adapter }) => ({
+    name,
+    ...(importNames && { importNames }),
+    message: `Only ${adapter} may use this; go through it.`,
+  }));
+
+const everyLibrary = { paths: restrict(SYSTEM_LIBRARIES) };
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*'] },
-  { rules: { 'no-restricted-imports': ['error', platformOnly] } },
-  { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['src/**', 'index.ts'], rules: { 'no-restricted-imports': ['error', everyLibrary] } },
+  // Building blocks draw with React Native core alone; of the platform they use
+  // only the animation driver.
+  {
+    files: ['src/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...everyLibrary,
+          patterns: [
+            {
+              group: ['../platform/*', '!../platform/animationDriver'],
+              message: 'Building blocks use no system facility.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  ...SYSTEM_LIBRARIES.map((library) => ({
+    files: [library.adapter],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: restrict(SYSTEM_LIBRARIES.filter((other) => other.adapter !== library.adapter)) },
+      ],
+    },
+  })),
+  // An adapter's tests drive the library it wraps.
+  { files: ['src/platform/**/*.test.*'], rules: { 'no-restricted-imports': 'off' } },
   // Jest's module factories must require lazily.
   {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],

@@ -37,7 +37,7 @@ function drawn(page: Page) {
     const all = (id: string) => Array.from(document.querySelectorAll(`[data-testid="${id}"]`));
     const leftCaps = all('dot-left-cap');
     const rightCaps = all('dot-right-cap');
-    const pages = document.querySelector('[data-testid="intro-pages"]')!;
+    const pages = document.querySelector('[data-testid="welcome-pages"]')!;
     const body = Array.from(document.querySelectorAll('div')).find((el) =>
       el.textContent?.startsWith('Brightvale Daily Devotional Podcast provides'),
     )!;
@@ -65,7 +65,7 @@ async function settled(page: Page, offset: number) {
   await page.waitForFunction(
     (x) =>
       new DOMMatrix(
-        getComputedStyle(document.querySelector('[data-testid="intro-pages"]')!).transform,
+        getComputedStyle(document.querySelector('[data-testid="welcome-pages"]')!).transform,
       ).m41 === x,
     offset,
   );

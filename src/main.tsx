@@ -7,10 +7,10 @@ import { Intro } from './intros/intro';
 import { Onboarding } from './intros/onboarding';
 import { initToolkit, startShell } from './platform/appRoot';
 import { hideLaunchScreen } from './platform/launchScreen';
-import { type MakeScreen, Navigator } from './platform/navigation';
+import { type MakeScreen, Navigator } from './ui/navigator';
 import { type PlatformServices, PlatformProvider, production } from './platform/platform';
 import type { PreferenceStore } from './platform/preferenceStore';
-import { theme } from './theme';
+import { theme } from './ui/theme';
 
 export async function main(platform: PlatformServices = production): Promise<void> {
   initToolkit();

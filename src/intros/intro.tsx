@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from '../platform/animationDriver';
-import { useNavigation } from '../platform/navigation';
-import { theme } from '../theme';
+import { useNavigation } from '../ui/navigator';
+import { theme } from '../ui/theme';
 import { HomeScreen } from '../views/homeScreen';
 import { LOGO } from './logo';
 

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { takeConsoleErrors } from '../../test/setup';
 import { main } from '../main';
 import { AppRoot } from '../platform/appRoot';
-import { Navigator, TRANSITION_MS } from '../platform/navigation';
+import { Navigator, TRANSITION_MS } from '../ui/navigator';
 import { PlatformProvider, production } from '../platform/platform';
 import { makePreferences, type Preferences } from '../platform/preferenceStore';
 import { LOGO } from './logo';

@@ -4,14 +4,14 @@
 import { useId, useRef } from 'react';
 import { Easing, Image, StyleSheet, Text } from 'react-native';
 
-import { ForwardArrow } from '../platform/forwardArrow';
-import type { IntroPageContent, IntroPageLayout } from '../platform/introPage';
-import { useNavigation } from '../platform/navigation';
-import { PagedIntroView } from '../platform/pagedIntroView';
+import { ForwardArrow } from '../ui/forwardArrow';
+import type { WelcomePageContent, WelcomePageLayout } from '../ui/welcomePage';
+import { useNavigation } from '../ui/navigator';
+import { PagedWelcomeView } from '../ui/pagedWelcomeView';
 import { usePlatform } from '../platform/platform';
-import { RaisedButton } from '../platform/raisedButton';
+import { RaisedButton } from '../ui/raisedButton';
 import { startDetached } from '../platform/uncaughtErrors';
-import { theme } from '../theme';
+import { theme } from '../ui/theme';
 import { Intro } from './intro';
 import { LOGO } from './logo';
 
@@ -33,7 +33,7 @@ export function Onboarding() {
   const { preferences } = usePlatform();
   const navigation = useNavigation();
   // The paged view's identity, made once with the screen.
-  const introKey = useId();
+  const welcomeKey = useId();
   const ending = useRef(false);
 
   async function _onIntroEnd(): Promise<void> {
@@ -56,7 +56,7 @@ export function Onboarding() {
     );
   }
 
-  const pages: IntroPageContent[] = [
+  const pages: WelcomePageContent[] = [
     {
       title: '',
       body: 'Brightvale Daily Devotional Podcast provides audio devotional to equip and resource Christians for daily godly and victorious living.',
@@ -70,8 +70,8 @@ export function Onboarding() {
   ];
 
   return (
-    <PagedIntroView
-      key={introKey}
+    <PagedWelcomeView
+      key={welcomeKey}
       pages={pages}
       pageLayout={pageLayout}
       controls={{
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   footerLabel: { fontSize: 16, fontWeight: '700' },
 });
 
-const pageLayout: IntroPageLayout = {
+const pageLayout: WelcomePageLayout = {
   background: theme.colors.background,
   bottomSpace: 60,
   title: styles.title,

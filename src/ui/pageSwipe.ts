@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder, type PanResponderGestureState } from 'react-native';
 
-import { useNativeDriver } from './animationDriver';
+import { useNativeDriver } from '../platform/animationDriver';
 
 const SLOP = 8; // px of horizontal travel before a touch counts as a swipe
 const FLICK = 0.3; // px per ms

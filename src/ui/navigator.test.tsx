@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { type Navigation, Navigator, TRANSITION_MS, useNavigation } from './navigation';
+import { type Navigation, Navigator, TRANSITION_MS, useNavigation } from './navigator';
 
-jest.mock('./animationDriver', () => ({ useNativeDriver: false }));
+jest.mock('../platform/animationDriver', () => ({ useNativeDriver: false }));
 
 let navigations: Record<string, Navigation> = {};
 function Page({ name }: { name: string }) {

@@ -12,18 +12,18 @@ import {
   View,
 } from 'react-native';
 
-import { useNativeDriver } from './animationDriver';
-import { introControls, roundedPage } from './introControls';
-import { IntroPage, type IntroPageContent, type IntroPageLayout } from './introPage';
+import { useNativeDriver } from '../platform/animationDriver';
+import { welcomeControls, roundedPage } from './welcomeControls';
+import { WelcomePage, type WelcomePageContent, type WelcomePageLayout } from './welcomePage';
 import { type DotColors, PageDots } from './pageDots';
 import { usePageSwipe } from './pageSwipe';
 
-export type IntroControl = { label: string; content: ReactNode };
+export type WelcomeControl = { label: string; content: ReactNode };
 
-export type PagedIntroViewProps = {
-  pages: readonly IntroPageContent[];
-  pageLayout: IntroPageLayout;
-  controls: { skip: IntroControl; next: IntroControl; done: IntroControl };
+export type PagedWelcomeViewProps = {
+  pages: readonly WelcomePageContent[];
+  pageLayout: WelcomePageLayout;
+  controls: { skip: WelcomeControl; next: WelcomeControl; done: WelcomeControl };
   colors: { bar: string; dots: DotColors };
   pageChange: { duration: number; easing: EasingFunction };
   footer: ReactNode;
@@ -32,7 +32,7 @@ export type PagedIntroViewProps = {
 
 const NO_CHANGE = { animating: false, skipping: false };
 
-export function PagedIntroView({
+export function PagedWelcomeView({
   pages,
   pageLayout,
   controls,
@@ -40,7 +40,7 @@ export function PagedIntroView({
   pageChange,
   footer,
   onDone,
-}: PagedIntroViewProps) {
+}: PagedWelcomeViewProps) {
   const { width } = useWindowDimensions();
   const pageCount = pages.length;
   // Native from the start, so that a swipe's setValue goes straight to the native side.
@@ -90,7 +90,7 @@ export function PagedIntroView({
     });
   }
 
-  const shown = introControls({ position: page, ...change }, pageCount);
+  const shown = welcomeControls({ position: page, ...change }, pageCount);
   const right = shown.right.kind === 'done' ? controls.done : controls.next;
   const skipHidden = shown.skip === 'hidden';
 
@@ -98,7 +98,7 @@ export function PagedIntroView({
     <View style={styles.view}>
       <Animated.View
         {...panHandlers}
-        testID="intro-pages"
+        testID="welcome-pages"
         style={[
           styles.pages,
           {
@@ -108,7 +108,7 @@ export function PagedIntroView({
         ]}
       >
         {pages.map((content, i) => (
-          <IntroPage key={i} page={content} layout={pageLayout} width={width} />
+          <WelcomePage key={i} page={content} layout={pageLayout} width={width} />
         ))}
       </Animated.View>
 
@@ -151,7 +151,7 @@ function ControlButton({
   hidden = false,
   onPress,
 }: {
-  control: IntroControl;
+  control: WelcomeControl;
   disabled: boolean;
   hidden?: boolean;
   onPress(): void;

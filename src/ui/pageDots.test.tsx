@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { PageDots } from './pageDots';
 
-jest.mock('./animationDriver', () => ({ useNativeDriver: false }));
+jest.mock('../platform/animationDriver', () => ({ useNativeDriver: false }));
 
 type Transform = Record<string, number>[];
 type Drawn = {

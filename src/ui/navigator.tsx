@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useNativeDriver } from './animationDriver';
+import { useNativeDriver } from '../platform/animationDriver';
 
 export type MakeScreen = () => ReactElement;
 

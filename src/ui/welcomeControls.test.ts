@@ -1,6 +1,6 @@
-import { introControls } from './introControls';
+import { welcomeControls } from './welcomeControls';
 
-describe('introControls', () => {
+describe('welcomeControls', () => {
   it.each`
     position | animating | skipping | skip        | right     | rightActive
     ${0}     | ${false}  | ${false} | ${'shown'}  | ${'next'} | ${true}
@@ -17,7 +17,7 @@ describe('introControls', () => {
   `(
     'at $position (animating $animating, skipping $skipping): skip $skip, $right active $rightActive',
     ({ position, animating, skipping, skip, right, rightActive }) => {
-      expect(introControls({ position, animating, skipping }, 2)).toEqual({
+      expect(welcomeControls({ position, animating, skipping }, 2)).toEqual({
         skip,
         right: { kind: right, active: rightActive },
       });

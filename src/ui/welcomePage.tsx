@@ -1,12 +1,12 @@
-// One page of the paged introduction view: the image at the bottom of the upper
+// One page of the paged welcome view: the image at the bottom of the upper
 // half, the title and body at the top of the lower half, which scrolls when the
 // text is taller than its half.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-export type IntroPageContent = { title: string; body: string; image: ReactNode };
+export type WelcomePageContent = { title: string; body: string; image: ReactNode };
 
-export type IntroPageLayout = {
+export type WelcomePageLayout = {
   background: string;
   /** Height of the strip left free at the page's bottom. */
   bottomSpace: number;
@@ -14,13 +14,13 @@ export type IntroPageLayout = {
   body: TextStyle;
 };
 
-export function IntroPage({
+export function WelcomePage({
   page,
   layout,
   width,
 }: {
-  page: IntroPageContent;
-  layout: IntroPageLayout;
+  page: WelcomePageContent;
+  layout: WelcomePageLayout;
   width: number;
 }) {
   const untitled = page.title === '';

@@ -1,6 +1,6 @@
-// Which controls the paged introduction view offers, from its view state.
+// Which controls the paged welcome view offers, from its view state.
 
-export type IntroViewState = {
+export type WelcomeViewState = {
   /** The current position in pages, fractional during a swipe or a page change. */
   position: number;
   /** An animated page change (next, skip or a dot tap) is running. */
@@ -9,7 +9,7 @@ export type IntroViewState = {
   skipping: boolean;
 };
 
-export type IntroControls = {
+export type WelcomeControls = {
   /** Hidden keeps the skip control's place but makes it transparent and deaf to taps. */
   skip: 'shown' | 'hidden';
   right: { kind: 'next' | 'done'; active: boolean };
@@ -24,7 +24,7 @@ export function isLastPage(position: number, pageCount: number): boolean {
   return roundedPage(position) + 1 === pageCount;
 }
 
-export function introControls(state: IntroViewState, pageCount: number): IntroControls {
+export function welcomeControls(state: WelcomeViewState, pageCount: number): WelcomeControls {
   const last = isLastPage(state.position, pageCount);
   return {
     skip: !last && !state.skipping ? 'shown' : 'hidden',
