@@ -1,4 +1,6 @@
 // The host: binds, then runs the app even when a binding failed, so the user never faces a blank screen.
+import { Platform } from 'react-native';
+
 const mockMain = jest.fn(async () => {});
 const mockBindAll = jest.fn();
 jest.mock('./src/main', () => ({ main: mockMain }));
@@ -15,7 +17,7 @@ describe('the host', () => {
     mockBindAll.mockImplementation(() => order.push('bind'));
     mockMain.mockImplementation(async () => void order.push('main'));
     jest.isolateModules(() => require('./index'));
-    expect(mockBindAll).toHaveBeenCalledWith(['bindings for ios']);
+    expect(mockBindAll).toHaveBeenCalledWith([`bindings for ${Platform.OS}`]);
     expect(order).toEqual(['bind', 'main']);
   });
 

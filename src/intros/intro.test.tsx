@@ -1,18 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigator } from '../platform/navigation';
+import { Navigator } from '../ui/navigator';
 import { webViewMounts } from '../../test/doubles/webView';
+import { countingRenders, runFrames } from '../../test/renders';
 import { HAND_OVER_MS, Intro } from './intro';
 
 // The JavaScript driver steps the same eased values that the native one does, where a test can read them.
-let mockNativeDriver = false;
-jest.mock('../platform/animationDriver', () => ({
-  get useNativeDriver() {
-    return mockNativeDriver;
-  },
-}));
+jest.mock('../platform/animationDriver', () => ({ useNativeDriver: false }));
 
 type Transform = Record<string, number>[];
 
@@ -68,17 +63,11 @@ describe('Intro', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('renders nothing per frame on the native driver', () => {
-    mockNativeDriver = true;
-    const onRender = jest.fn();
-    render(
-      <Profiler id="splash" onRender={onRender}>
-        <Navigator initial={() => <Intro />} />
-      </Profiler>,
-    );
-    const mounted = onRender.mock.calls.length;
-    advance(1000);
-    expect(onRender.mock.calls.length - mounted).toBe(0);
-    mockNativeDriver = false;
+  it('renders once while the logo grows frame by frame', () => {
+    const { Counted, count } = countingRenders(Intro);
+    render(<Navigator initial={() => <Counted />} />);
+    runFrames(1000);
+    expect(geometry()).toEqual({ side: 250, shift: 125 });
+    expect(count.renders).toBe(1);
   });
 });

@@ -1,12 +1,8 @@
 // Phones: the system web view (Android) or WebKit (iOS), via react-native-webview.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import WebView from 'react-native-webview';
 
-import { reportUncaught } from './uncaughtErrors';
 import type { AppWebViewComponent, WebViewController, WebViewProps } from './webView.types';
-
-const hasWebView = () => Platform.OS === 'android' || Platform.OS === 'ios';
 
 export function AppWebView({ startPage, navigationHook, onCreated }: WebViewProps) {
   const view = useRef<WebView | null>(null);
@@ -42,11 +38,6 @@ export function AppWebView({ startPage, navigationHook, onCreated }: WebViewProp
     canGoBack.current = false;
     setGeneration((g) => g + 1);
   }, []);
-
-  useEffect(() => {
-    if (!hasWebView()) reportUncaught(new Error(`There is no embedded web view on ${Platform.OS}`));
-  }, []);
-  if (!hasWebView()) return null;
 
   return (
     <WebView

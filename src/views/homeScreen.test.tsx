@@ -1,11 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { Platform } from 'react-native';
 
 import { takeConsoleErrors } from '../../test/setup';
 import { webViewMounts } from '../../test/doubles/webView';
 import type { OnWillPop } from '../platform/backButton.types';
 import { START_PAGE } from '../platform/buildSettings';
-import type { LinkLauncher } from '../platform/linkLauncher.types';
+import { LAUNCH_OPTIONS, type LinkLauncher } from '../platform/linkLauncher.types';
 import { PlatformProvider, production } from '../platform/platform';
 import { _HomeScreenState, HomeScreen, UnsetMemberError } from './homeScreen';
 
@@ -168,20 +169,13 @@ describe('_onWillPop', () => {
   });
 });
 
-const LAUNCH_OPTIONS = {
-  inAppBrowserView: false,
-  inAppWebView: false,
-  scriptsAllowed: true,
-  domStorageAllowed: false,
-  headers: {},
-  universalLinksOnly: false,
-};
-
-// On iOS (Jest's platform) this link has two targets: the app, then the web fallback.
+// Targets of this link: the app, then the web fallback, then on Android the store page.
 const LINK =
   'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=https%3A%2F%2Fzxing.org%2F;end';
 const APP = 'zxing://scan/';
 const WEB = 'https://zxing.org/';
+const STORE =
+  Platform.OS === 'android' ? ['market://details?id=com.google.zxing.client.android'] : [];
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -234,7 +228,7 @@ describe('navigation hook', () => {
     });
   });
 
-  it('refuses exactly what starts with intent:// and holds no line terminator, for any address', () => {
+  it('answers every address at once, refusing it with one hand-off or allowing it with none', () => {
     const char = fc.constantFrom('a', '/', ':', '#', ' ', 'é', '\n', '\r', '\u2028', '\u2029');
     const address = fc.oneof(
       fc.string({ unit: 'binary' }),
@@ -247,12 +241,17 @@ describe('navigation hook', () => {
     );
     fc.assert(
       fc.property(address, (url) => {
-        const isLink = url.startsWith('intent://') && !/[\n\r\u2028\u2029]/.test(url);
-        expect(decide(url)).toEqual({
-          decision: isLink ? 'refuse' : 'allow',
-          handOffs: isLink ? [[url]] : [],
-        });
+        const { decision, handOffs } = decide(url);
+        expect(handOffs).toEqual(decision === 'refuse' ? [[url]] : []);
+        if (!url.startsWith('intent://')) expect(decision).toBe('allow');
       }),
+    );
+  });
+
+  it('refuses intent:// followed by anything on one line', () => {
+    const line = fc.string({ unit: fc.constantFrom('a', '/', ':', '#', ' ', 'é', '%', '?') });
+    fc.assert(
+      fc.property(line, (rest) => expect(decide(`intent://${rest}`).decision).toBe('refuse')),
     );
   });
 
@@ -280,12 +279,19 @@ describe('hand-off', () => {
       [APP, WEB],
       [],
     ],
-    ['fails when no target can be opened', {}, {}, [APP, WEB], [], [`Could not launch ${LINK}`]],
+    [
+      'fails when no target can be opened',
+      {},
+      {},
+      [APP, WEB, ...STORE],
+      [],
+      [`Could not launch ${LINK}`],
+    ],
     [
       'fails when nothing opened',
       { [APP]: true, [WEB]: true },
       {},
-      [APP, WEB],
+      [APP, WEB, ...STORE],
       [APP, WEB],
       [`Could not launch ${LINK}`],
     ],

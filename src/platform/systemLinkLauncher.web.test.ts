@@ -1,8 +1,6 @@
 import { LAUNCH_OPTIONS } from './linkLauncher.types';
 
-// The web preview's launcher; Jest runs as a phone, so it is required by its full name.
-const { systemLinkLauncher } =
-  jest.requireActual<typeof import('./systemLinkLauncher')>('./systemLinkLauncher.ts');
+import { systemLinkLauncher } from './systemLinkLauncher';
 
 describe('web preview link launcher', () => {
   // Jest's window has no open of its own.
