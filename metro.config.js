@@ -3,7 +3,8 @@
 // otherwise serve the previous start page to a developer who just changed it.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { BUILD_SETTINGS } = require('./config/buildSettings.js');
+// The environment variables app.config.ts reads.
+const BUILD_SETTINGS = ['START_PAGE', 'APP_ID', 'APP_VERSION', 'BUILD_NUMBER'];
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = JSON.stringify(BUILD_SETTINGS.map((name) => process.env[name] ?? ''));
