@@ -75,7 +75,7 @@ describe('Onboarding', () => {
 
     expect(button('Skip')).toBeTruthy();
     expect(button('Next')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^Page [12] of 2$/ })).toHaveLength(2);
+    expect(screen.getAllByRole('tab', { name: /^Page [12] of 2$/ })).toHaveLength(2);
     expect(style(button(FOOTER))).toMatchObject({ height: 60, alignSelf: 'stretch' });
     expect(style(screen.getByText(FOOTER))).toMatchObject({ fontSize: 16, fontWeight: '700' });
   });
