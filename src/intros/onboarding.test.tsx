@@ -71,6 +71,7 @@ describe('Onboarding', () => {
 
     const logos = screen.getAllByTestId('onboarding-logo');
     expect(logos).toHaveLength(2);
+    expect(screen.getAllByRole('img', { name: 'Brightvale Daily Devotional' })).toEqual(logos);
     expect(style(logos[0]!)).toMatchObject({ width: 200, height: 200 });
 
     expect(button('Skip')).toBeTruthy();
