@@ -98,7 +98,7 @@ it('moves to page 2 on next, where done replaces the arrow and skip is gone; a d
   await page.waitForTimeout(400);
   expect((await drawn(page)).offset).toBe(-390);
 
-  await button(page, 'Page 1 of 2').click();
+  await page.getByRole('tab', { name: 'Page 1 of 2' }).click();
   await settled(page, 0);
   expect(await controls(page)).toEqual({ skip: true, next: true, done: false });
 });

@@ -37,7 +37,8 @@ export async function main(platform: PlatformServices = production): Promise<voi
 function AppShell({ platform, first }: { platform: PlatformServices; first: MakeScreen }) {
   return (
     <PlatformProvider value={platform}>
-      <View style={styles.shell} onLayout={hideLaunchScreen}>
+      {/* The web preview's one main landmark: whatever screen is shown lies in it. */}
+      <View role="main" style={styles.shell} onLayout={hideLaunchScreen}>
         <Navigator initial={first} />
       </View>
     </PlatformProvider>

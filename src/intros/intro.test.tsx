@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Navigator } from '../ui/navigator';
@@ -41,6 +41,15 @@ describe('Intro', () => {
     expect(geometry()).toEqual({ side: 250, shift: 125 });
     advance(2000);
     expect(geometry()).toEqual({ side: 250, shift: 125 });
+  });
+
+  it('reads to a screen reader as one element: the logo by name, then the credit line', () => {
+    render(<Navigator initial={() => <Intro />} />);
+    const splash = screen.getByRole('img', {
+      name: 'Brightvale Daily Devotional, Powered by Quillmere',
+    });
+    expect(within(splash).getByTestId('splash-logo')).toBeTruthy();
+    expect(within(splash).getByText('Powered by Quillmere')).toBeTruthy();
   });
 
   it('hands over to the home screen at 5000 ms and not a millisecond earlier', () => {

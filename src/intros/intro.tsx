@@ -12,6 +12,7 @@ import { LOGO } from './logo';
 export const LOGO_SIDE = 250;
 export const GROWTH_MS = 1000;
 export const HAND_OVER_MS = 5000;
+const CREDIT = 'Powered by Quillmere';
 
 export function Intro() {
   const navigation = useNavigation();
@@ -41,9 +42,11 @@ export function Intro() {
 
   // A fixed logo scaled about its centre, which sits where the credit line's top
   // starts; the line moves down by half the side: a growing box in a centred column.
+  // One element for screen readers, named once: the scaled leaves carry no label
+  // of their own, so their growth is never announced.
   return (
     <View style={styles.page}>
-      <View>
+      <View accessible role="img" aria-label={`${LOGO.label}, ${CREDIT}`}>
         <Animated.Image
           testID="splash-logo"
           source={LOGO.source}
@@ -51,7 +54,7 @@ export function Intro() {
           style={[styles.logo, { transform: [{ scale: animation }] }]}
         />
         <Animated.Text style={[styles.credit, { transform: [{ translateY: creditShift }] }]}>
-          Powered by Quillmere
+          {CREDIT}
         </Animated.Text>
       </View>
     </View>

@@ -71,11 +71,12 @@ describe('Onboarding', () => {
 
     const logos = screen.getAllByTestId('onboarding-logo');
     expect(logos).toHaveLength(2);
+    expect(screen.getAllByRole('img', { name: 'Brightvale Daily Devotional' })).toEqual(logos);
     expect(style(logos[0]!)).toMatchObject({ width: 200, height: 200 });
 
     expect(button('Skip')).toBeTruthy();
     expect(button('Next')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^Page [12] of 2$/ })).toHaveLength(2);
+    expect(screen.getAllByRole('tab', { name: /^Page [12] of 2$/ })).toHaveLength(2);
     expect(style(button(FOOTER))).toMatchObject({ height: 60, alignSelf: 'stretch' });
     expect(style(screen.getByText(FOOTER))).toMatchObject({ fontSize: 16, fontWeight: '700' });
   });

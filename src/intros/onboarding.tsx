@@ -24,6 +24,9 @@ function _buildImage() {
     <Image
       testID="onboarding-logo"
       source={LOGO.source}
+      accessible
+      role="img"
+      aria-label={LOGO.label}
       style={{ width: LOGO_WIDTH, height: (LOGO_WIDTH * LOGO.height) / LOGO.width }}
     />
   );

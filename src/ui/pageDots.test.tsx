@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { PageDots } from './pageDots';
 
@@ -95,11 +95,20 @@ describe('PageDots', () => {
     expect(second!.left + second!.width).toBe(40 - 3);
   });
 
-  it('names each dot by its page for screen readers', () => {
+  it('offers the dots to screen readers as a list of tabs named by their pages', () => {
     renderDots();
-    expect(screen.getAllByRole('button').map((dot) => dot.props.accessibilityLabel)).toEqual([
-      'Page 1 of 2',
-      'Page 2 of 2',
+    // iOS announces tabs only in a container with the tab bar trait.
+    const list = screen.getByLabelText('Pages');
+    expect(list.props.role ?? list.props.accessibilityRole).toBe(
+      Platform.OS === 'ios' ? 'tabbar' : 'tablist',
+    );
+    expect(
+      screen
+        .getAllByRole('tab')
+        .map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState]),
+    ).toEqual([
+      ['Page 1 of 2', expect.objectContaining({ selected: true })],
+      ['Page 2 of 2', expect.objectContaining({ selected: false })],
     ]);
   });
 });

@@ -4,7 +4,7 @@
 // and a stretch between them, moved and scaled by transforms; every value is a
 // piecewise-linear function of the position, sampled at whole pages.
 import { useMemo } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 const HEIGHT = 10;
 const CIRCLE = 10;
@@ -49,9 +49,14 @@ export type PageDotsProps = {
   onSelect(page: number): void;
 };
 
+// VoiceOver announces tabs only inside a container with the tab bar trait, which
+// the tablist role does not give on iOS.
+const TAB_LIST =
+  Platform.OS === 'ios' ? { accessibilityRole: 'tabbar' as const } : { role: 'tablist' as const };
+
 export function PageDots({ position, count, page, colors, onSelect }: PageDotsProps) {
   return (
-    <View style={[styles.row, { width: dotRowWidth(count) }]}>
+    <View {...TAB_LIST} aria-label="Pages" style={[styles.row, { width: dotRowWidth(count) }]}>
       {Array.from({ length: count }, (_, i) => (
         <Dot
           key={i}
@@ -114,7 +119,7 @@ function Dot({
   return (
     <Animated.View testID="dot" style={[styles.dot, looks.dot]}>
       <Pressable
-        role="button"
+        role="tab"
         aria-label={`Page ${index + 1} of ${count}`}
         aria-selected={selected}
         hitSlop={{ top: 16, bottom: 16, left: GAP / 2, right: GAP / 2 }}

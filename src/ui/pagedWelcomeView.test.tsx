@@ -64,6 +64,13 @@ function offered() {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+const dot = (name: string) => screen.getByRole('tab', { name });
+const selectedDot = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.accessibilityLabel)
+    .join();
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
@@ -78,14 +85,14 @@ describe('PagedWelcomeView', () => {
     renderView();
     expect(position()).toBe(0);
     expect(offered()).toEqual({ skip: 'shown', right: 'next', rightActive: true });
-    expect(screen.getAllByRole('button', { name: /^Page \d of 2$/ })).toHaveLength(2);
+    expect(selectedDot()).toBe('Page 1 of 2');
     expect(screen.getByText('First page')).toBeTruthy();
   });
 
   it.each([
     ['next', () => fireEvent.press(button('Next'))],
     ['skip', () => fireEvent.press(button('Skip'))],
-    ['the second dot', () => fireEvent.press(button('Page 2 of 2'))],
+    ['the second dot', () => fireEvent.press(dot('Page 2 of 2'))],
   ])(
     'moves to the last page in 350 ms on %s, with the right control inactive meanwhile',
     (_, press) => {
@@ -105,6 +112,7 @@ describe('PagedWelcomeView', () => {
       advance(30); // the frame that reaches 350 ms
       expect(position()).toBe(1);
       expect(offered()).toEqual({ skip: 'hidden', right: 'done', rightActive: true });
+      expect(selectedDot()).toBe('Page 2 of 2');
       expect(onDone).not.toHaveBeenCalled();
     },
   );
@@ -120,7 +128,7 @@ describe('PagedWelcomeView', () => {
     renderView();
     fireEvent.press(button('Next'));
     advance(400);
-    fireEvent.press(button('Page 1 of 2'));
+    fireEvent.press(dot('Page 1 of 2'));
     advance(400);
     expect(position()).toBe(0);
     expect(offered()).toEqual({ skip: 'shown', right: 'next', rightActive: true });
@@ -156,8 +164,10 @@ describe('PagedWelcomeView', () => {
     expect(offered()).toEqual({ skip: 'shown', right: 'next', rightActive: true });
     finger.moveTo(300);
     expect(offered()).toEqual({ skip: 'hidden', right: 'done', rightActive: true });
+    expect(selectedDot()).toBe('Page 2 of 2');
     finger.moveTo(450);
     expect(offered()).toEqual({ skip: 'shown', right: 'next', rightActive: true });
+    expect(selectedDot()).toBe('Page 1 of 2');
     finger.moveTo(250);
     finger.release();
     advance(1000);
