@@ -30,7 +30,9 @@ export function LoadFailurePage({
         aria-label="Brightvale Daily Devotional"
         style={{ width: LOGO_WIDTH, height: (LOGO_WIDTH * LOGO.height) / LOGO.width }}
       />
-      <Text style={styles.sentence}>{FAILURE_SENTENCES[cause]}</Text>
+      <Text style={styles.sentence} aria-live="polite">
+        {FAILURE_SENTENCES[cause]}
+      </Text>
       <RaisedButton
         label="Try again"
         colors={{ surface: theme.colors.primary, label: theme.colors.onPrimary }}
