@@ -9,7 +9,7 @@ import { theme } from '../ui/theme';
 
 const LOGO_WIDTH = 160;
 
-export const FAILURE_SENTENCES: Record<LoadFailureCause, string> = {
+const FAILURE_SENTENCES: Record<LoadFailureCause, string> = {
   offline: "You're offline. Check your connection and try again.",
   unreachable: "Brightvale can't be reached right now. Try again in a moment.",
   insecure: "Brightvale's secure connection failed, so the page wasn't loaded.",
