@@ -33,14 +33,14 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     android: {
       package: appId,
       versionCode: buildNumber,
-      // The template's extras (overlay window, storage, vibrate) serve nothing
-      // the app does; INTERNET is all the web view needs.
+      // The template's extras (overlay window, storage, vibrate) and NetInfo's
+      // Wi-Fi state serve nothing the app does: the web view needs INTERNET, and
+      // the retry after a failed load needs ACCESS_NETWORK_STATE.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
-        'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.ACCESS_WIFI_STATE',
       ],
       adaptiveIcon: {

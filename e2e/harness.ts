@@ -45,6 +45,15 @@ export function setUpPhonePages(): () => Promise<MobilePage> {
   };
 }
 
+const SCREENSHOTS = path.join(PROJECT_DIR, 'docs/screenshots');
+
+// The README's pictures are redrawn only on request (npm run screenshots), so a
+// test run never changes tracked files.
+export const screenshot = (page: Page, name: string) =>
+  page.screenshot(
+    process.env.UPDATE_SCREENSHOTS ? { path: path.join(SCREENSHOTS, `${name}.png`) } : {},
+  );
+
 export type Served = Awaited<ReturnType<typeof serveDir>>;
 
 /** Exports the web build with the given start page. */

@@ -1,21 +1,11 @@
 // A first start in the browser: the two welcome pages, their controls, swipes,
 // and the footer that ends the welcome for good.
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { PROJECT_DIR, type MobilePage, setUpPhonePages } from './harness';
+import { type MobilePage, screenshot, setUpPhonePages } from './harness';
 
 const APP = () => process.env.E2E_APP_URL!;
 const FOOTER = 'Lets go right away!';
-const SCREENSHOTS = path.join(PROJECT_DIR, 'docs/screenshots');
-
-// The README's pictures are redrawn only on request (npm run screenshots), so a
-// test run never changes tracked files.
-const screenshot = (page: Page, name: string) =>
-  page.screenshot(
-    process.env.UPDATE_SCREENSHOTS ? { path: path.join(SCREENSHOTS, `${name}.png`) } : {},
-  );
 
 const openPhonePage = setUpPhonePages();
 let mobile: MobilePage;

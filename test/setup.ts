@@ -5,6 +5,10 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
   default: require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 }));
 
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // The app reads its build settings as the build would have embedded them.
 jest.mock('expo-constants', () => ({
   __esModule: true,

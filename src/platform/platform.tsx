@@ -4,6 +4,9 @@ import { createContext, useContext } from 'react';
 
 import { backButton } from './backButton';
 import type { BackButton } from './backButton.types';
+import { connection } from './connection';
+import type { Connection } from './connection.types';
+import { foreground, type Foreground } from './foreground';
 import { linkLauncher } from './linkLauncher';
 import type { LinkLauncher } from './linkLauncher.types';
 import { preferences, type Preferences } from './preferenceStore';
@@ -12,9 +15,17 @@ export type PlatformServices = {
   preferences: Preferences;
   linkLauncher: LinkLauncher;
   backButton: BackButton;
+  connection: Connection;
+  foreground: Foreground;
 };
 
-export const production: PlatformServices = { preferences, linkLauncher, backButton };
+export const production: PlatformServices = {
+  preferences,
+  linkLauncher,
+  backButton,
+  connection,
+  foreground,
+};
 
 const PlatformContext = createContext<PlatformServices>(production);
 

@@ -1,13 +1,30 @@
 // Phones: the system web view (Android) or WebKit (iOS), via react-native-webview.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import WebView from 'react-native-webview';
 
-import type { AppWebViewComponent, WebViewController, WebViewProps } from './webView.types';
+import { causeOf, describeError } from './loadFailureCause';
+import type {
+  AppWebViewComponent,
+  LoadFailure,
+  WebViewController,
+  WebViewProps,
+} from './webView.types';
 
-export function AppWebView({ startPage, navigationHook, onCreated }: WebViewProps) {
+export function AppWebView({
+  startPage,
+  navigationHook,
+  onCreated,
+  onLoadProgress,
+  onLoaded,
+  onLoadFailed,
+}: WebViewProps) {
   const view = useRef<WebView | null>(null);
   const canGoBack = useRef(false);
   const created = useRef(false);
+  const shown = useRef(false);
+  const failed = useRef<LoadFailure | undefined>(undefined);
+  const loadedReport = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Bumped when the system kills the web content process: a new web view on the
   // start page beats a dead screen. The controller reads the live ref, so it stays valid.
   const [generation, setGeneration] = useState(0);
@@ -18,6 +35,18 @@ export function AppWebView({ startPage, navigationHook, onCreated }: WebViewProp
       goBack: async () => {
         if (!view.current) throw new Error('The web view is gone');
         view.current.goBack();
+      },
+      reload: () => {
+        const page = failed.current;
+        // WebKit keeps the page that was on show when the next one fails, and
+        // would reload that; Android keeps the failed page, and reloads it.
+        if (Platform.OS === 'ios' && shown.current && page) {
+          view.current?.injectJavaScript(
+            `window.location.assign(${JSON.stringify(page.url)});true;`,
+          );
+        } else {
+          view.current?.reload();
+        }
       },
     }),
     [],
@@ -39,6 +68,8 @@ export function AppWebView({ startPage, navigationHook, onCreated }: WebViewProp
     setGeneration((g) => g + 1);
   }, []);
 
+  useEffect(() => () => clearTimeout(loadedReport.current), []);
+
   return (
     <WebView
       key={generation}
@@ -48,11 +79,17 @@ export function AppWebView({ startPage, navigationHook, onCreated }: WebViewProp
       // non-web schemes to the system before asking.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) =>
-        navigationHook({ url: request.url, isMainFrame: request.isTopFrame ?? true }) === 'allow'
+        navigationHook({
+          url: request.url,
+          isMainFrame: request.isTopFrame ?? true,
+          navigationType: request.navigationType ?? 'other',
+        }) === 'allow'
       }
       // New windows would skip the hook on Android; they open here instead, if allowed.
       onOpenWindow={({ nativeEvent: { targetUrl } }) => {
-        if (navigationHook({ url: targetUrl, isMainFrame: true }) === 'allow') {
+        if (
+          navigationHook({ url: targetUrl, isMainFrame: true, navigationType: 'other' }) === 'allow'
+        ) {
           view.current?.injectJavaScript(
             `window.location.assign(${JSON.stringify(targetUrl)});true;`,
           );
@@ -61,6 +98,32 @@ export function AppWebView({ startPage, navigationHook, onCreated }: WebViewProp
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
       }}
+      onLoadProgress={({ nativeEvent }) => onLoadProgress(nativeEvent.progress)}
+      // Android reports a failed load as finished just before its error, so
+      // success is told only once no error has followed.
+      onLoad={() => {
+        clearTimeout(loadedReport.current);
+        loadedReport.current = setTimeout(() => {
+          shown.current = true;
+          failed.current = undefined;
+          onLoaded();
+        }, 0);
+      }}
+      onError={(event) => {
+        // Keeps the library's own error view away: the app shows its page instead.
+        event.preventDefault();
+        clearTimeout(loadedReport.current);
+        const { nativeEvent } = event;
+        failed.current = {
+          url: nativeEvent.url,
+          cause: causeOf(nativeEvent, Platform.OS),
+          code: describeError(nativeEvent),
+        };
+        onLoadFailed(failed.current);
+      }}
+      onHttpError={({ nativeEvent }) =>
+        console.warn(`HTTP ${nativeEvent.statusCode} from ${nativeEvent.url}`)
+      }
       onRenderProcessGone={restart}
       onContentProcessDidTerminate={restart}
       javaScriptEnabled

@@ -3,7 +3,7 @@
 // the last '#'. Only scheme, package and S.browser_fallback_url are used.
 
 // Schemes that would run or read something inside the system rather than open an app.
-const BLOCKED_SCHEMES = new Set([
+export const BLOCKED_SCHEMES = new Set([
   'javascript',
   'vbscript',
   'file',

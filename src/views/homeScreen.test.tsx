@@ -1,13 +1,15 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { takeConsoleErrors } from '../../test/setup';
-import { webViewMounts } from '../../test/doubles/webView';
+import { failLoad, finishLoad, httpError, webViewMounts } from '../../test/doubles/webView';
 import type { OnWillPop } from '../platform/backButton.types';
+import type { NavigationType } from '../platform/webView.types';
 import { START_PAGE } from '../platform/buildSettings';
 import { LAUNCH_OPTIONS, type LinkLauncher } from '../platform/linkLauncher.types';
-import { PlatformProvider, production } from '../platform/platform';
+import { PlatformProvider, type PlatformServices, production } from '../platform/platform';
 import { _HomeScreenState, HomeScreen, UnsetMemberError } from './homeScreen';
 
 let onWillPop: OnWillPop | undefined;
@@ -18,10 +20,13 @@ const backButton = {
   },
 };
 
-function renderHome(linkLauncher: LinkLauncher = production.linkLauncher) {
+function renderHome(
+  services: Partial<PlatformServices> = {},
+  Screen: (props: object) => ReactNode = HomeScreen,
+) {
   const ui = (
-    <PlatformProvider value={{ ...production, backButton, linkLauncher }}>
-      <HomeScreen />
+    <PlatformProvider value={{ ...production, backButton, ...services }}>
+      <Screen />
     </PlatformProvider>
   );
   const rendered = render(ui);
@@ -30,7 +35,11 @@ function renderHome(linkLauncher: LinkLauncher = production.linkLauncher) {
 
 const webView = () => webViewMounts[webViewMounts.length - 1]!;
 type Props = {
-  onShouldStartLoadWithRequest(request: { url: string; isTopFrame?: boolean }): boolean;
+  onShouldStartLoadWithRequest(request: {
+    url: string;
+    isTopFrame?: boolean;
+    navigationType?: string;
+  }): boolean;
   onOpenWindow(event: { nativeEvent: { targetUrl: string } }): void;
   onNavigationStateChange(state: { canGoBack: boolean }): void;
   onRenderProcessGone(): void;
@@ -77,13 +86,13 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['a page of the site', { url: 'https://brightvale.example/episodes', isTopFrame: true }],
-    ['an embedded player', { url: 'https://player.example/embed', isTopFrame: false }],
-    ['a request without a frame flag (Android)', { url: 'https://brightvale.example/a' }],
-    ['a non-web scheme', { url: 'mailto:host@brightvale.example' }],
-  ])('puts %s to the navigation hook', (_, request) => {
-    renderHome();
-    expect(props().onShouldStartLoadWithRequest(request)).toBe(true);
+    ['a page of the site', { url: 'https://brightvale.example/episodes', isTopFrame: true }, true],
+    ['an embedded player', { url: 'https://player.example/embed', isTopFrame: false }, true],
+    ['a request without a frame flag (Android)', { url: 'https://brightvale.example/a' }, true],
+    ['an address for another app', { url: 'mailto:host@brightvale.example' }, false],
+  ])('puts %s to the navigation hook', (_, request, allowed) => {
+    renderHome({ linkLauncher: fakeLauncher({ [request.url]: true }, { [request.url]: true }) });
+    expect(props().onShouldStartLoadWithRequest(request)).toBe(allowed);
   });
 
   it('opens an allowed new window in the same web view', () => {
@@ -133,10 +142,11 @@ describe('_onWillPop', () => {
   const controller = (canGoBack: () => Promise<boolean>) => ({
     canGoBack,
     goBack: jest.fn(async () => {}),
+    reload: jest.fn(),
   });
 
   it('has no answer before the controller is stored, not even inside the hand-over', async () => {
-    const state = new _HomeScreenState(production.linkLauncher);
+    const state = new _HomeScreenState(production.linkLauncher, () => {});
     await expect(state._onWillPop()).rejects.toThrow(new UnsetMemberError('_controller'));
     state.onCreated(controller(async () => false));
     await expect(state._onWillPop()).rejects.toThrow('_controller has not been set yet');
@@ -145,7 +155,7 @@ describe('_onWillPop', () => {
   });
 
   it('fails with the error of a failing query and does not go back', async () => {
-    const state = new _HomeScreenState(production.linkLauncher);
+    const state = new _HomeScreenState(production.linkLauncher, () => {});
     const failing = controller(async () => {
       throw new Error('web view busy');
     });
@@ -156,10 +166,11 @@ describe('_onWillPop', () => {
   });
 
   it('answers before going back has finished, and logs a failing go-back', async () => {
-    const state = new _HomeScreenState(production.linkLauncher);
+    const state = new _HomeScreenState(production.linkLauncher, () => {});
     const failingBack = {
       canGoBack: async () => true,
       goBack: () => Promise.reject(new Error('no page behind')),
+      reload: jest.fn(),
     };
     state.onCreated(failingBack);
     await state._pendingController;
@@ -199,70 +210,175 @@ function deferred() {
 }
 
 describe('navigation hook', () => {
-  function decide(url: string, isMainFrame = true) {
-    const state = new _HomeScreenState(fakeLauncher());
+  const noFailure = () => {};
+
+  function decide(url: string, isMainFrame = true, navigationType: NavigationType = 'click') {
+    // Asked, never answering: the hook's own decision is what is under test.
+    const launcher = fakeLauncher();
+    launcher.canLaunch.mockReturnValue(new Promise(() => {}));
+    const state = new _HomeScreenState(launcher, noFailure);
     const handOff = jest.spyOn(state, '_launchURL').mockResolvedValue();
-    return { decision: state.navigationHook({ url, isMainFrame }), handOffs: handOff.mock.calls };
+    const decision = state.navigationHook({ url, isMainFrame, navigationType });
+    return {
+      decision,
+      handOffs: handOff.mock.calls.map(([address]) => address),
+      asked: launcher.canLaunch.mock.calls.map(([address]) => address),
+    };
   }
 
-  it.each<[string, string, boolean, 'allow' | 'refuse']>([
-    ['a link with host, path and fragment', 'intent://scan/path?x=1#Intent;end', true, 'refuse'],
-    ['"intent://" alone', 'intent://', true, 'refuse'],
-    ['an embedded frame', 'intent://scan/', false, 'refuse'],
-    ['upper case', 'INTENT://scan/', true, 'allow'],
-    ['first letter upper case', 'Intent://scan/', true, 'allow'],
-    ['a leading space', ' intent://scan/', true, 'allow'],
-    ['in a query', 'https://example.com/?next=intent://scan/', true, 'allow'],
-    ['in a fragment', 'https://example.com/#intent://scan/', true, 'allow'],
-    ['one slash', 'intent:/scan/', true, 'allow'],
-    ['no slash', 'intent:scan', true, 'allow'],
-    ['a final line feed', 'intent://scan/\n', true, 'allow'],
-    ['a carriage return', 'intent://\rscan/', true, 'allow'],
-    ['U+2028', 'intent://scan\u2028/', true, 'allow'],
-    ['U+2029', 'intent://sc\u2029an/', true, 'allow'],
-    ['the start page', START_PAGE, true, 'allow'],
-  ])('%s: %j, main frame %s → %s', (_, url, isMainFrame, decision) => {
-    expect(decide(url, isMainFrame)).toEqual({
-      decision,
-      handOffs: decision === 'refuse' ? [[url]] : [],
-    });
+  it.each<[string, string, boolean, ReturnType<typeof decide>]>([
+    [
+      'a link with host, path and fragment',
+      'intent://scan/path?x=1#Intent;end',
+      true,
+      { decision: 'refuse', handOffs: ['intent://scan/path?x=1#Intent;end'], asked: [] },
+    ],
+    [
+      '"intent://" alone',
+      'intent://',
+      true,
+      { decision: 'refuse', handOffs: ['intent://'], asked: [] },
+    ],
+    [
+      'an intent link in a frame',
+      'intent://scan/',
+      false,
+      { decision: 'refuse', handOffs: ['intent://scan/'], asked: [] },
+    ],
+    ['upper case', 'INTENT://scan/', true, { decision: 'refuse', handOffs: [], asked: [] }],
+    [
+      'a final line feed',
+      'intent://scan/\n',
+      true,
+      { decision: 'refuse', handOffs: [], asked: [] },
+    ],
+    [
+      'in a query',
+      'https://brightvale.example/?next=intent://scan/',
+      true,
+      { decision: 'allow', handOffs: [], asked: [] },
+    ],
+    ['the start page', START_PAGE, true, { decision: 'allow', handOffs: [], asked: [] }],
+    [
+      'an e-mail address',
+      'mailto:host@brightvale.example',
+      true,
+      { decision: 'refuse', handOffs: [], asked: ['mailto:host@brightvale.example'] },
+    ],
+    [
+      'a phone number in a frame',
+      'tel:+15555550100',
+      false,
+      { decision: 'refuse', handOffs: [], asked: [] },
+    ],
+    [
+      'a script address',
+      'javascript:alert(1)',
+      true,
+      { decision: 'refuse', handOffs: [], asked: [] },
+    ],
+  ])('%s: %j, main frame %s', (_, url, isMainFrame, outcome) => {
+    expect(decide(url, isMainFrame)).toEqual(outcome);
   });
 
-  it('answers every address at once, refusing it with one hand-off or allowing it with none', () => {
-    const char = fc.constantFrom('a', '/', ':', '#', ' ', 'é', '\n', '\r', '\u2028', '\u2029');
-    const address = fc.oneof(
-      fc.string({ unit: 'binary' }),
+  const rest = fc.string({ unit: fc.constantFrom('a', '/', ':', '#', ' ', 'é', '%', '?', '\n') });
+  const withPrefix = (...prefixes: string[]) =>
+    fc.tuple(fc.constantFrom(...prefixes), rest).map(([prefix, tail]) => prefix + tail);
+  const request = (url: fc.Arbitrary<string>) =>
+    fc.record({
+      url,
+      isMainFrame: fc.boolean(),
+      navigationType: fc.constantFrom<NavigationType>(
+        'click',
+        'formsubmit',
+        'backforward',
+        'reload',
+        'formresubmit',
+        'other',
+      ),
+    });
+  const check = (
+    url: fc.Arbitrary<string>,
+    expectation: (outcome: ReturnType<typeof decide>) => void,
+  ) =>
+    fc.assert(
+      fc.property(request(url), (r) => {
+        expectation(decide(r.url, r.isMainFrame, r.navigationType));
+        expect(takeConsoleErrors()).toEqual([]); // nothing thrown inside
+      }),
+    );
+
+  it('never throws, whatever the address', () => {
+    check(fc.string({ unit: 'binary' }), ({ decision }) =>
+      expect(['allow', 'refuse']).toContain(decision),
+    );
+  });
+
+  it("always loads the start page's site", () => {
+    check(
       fc
         .tuple(
-          fc.constantFrom('intent://', 'intent:/', 'Intent://', ' intent://', ''),
-          fc.string({ unit: char }),
+          fc.constantFrom('https://', 'http://', 'HTTPS://'),
+          fc.constantFrom('', 'www.', 'feeds.'),
+          fc.webPath(),
         )
-        .map(([start, rest]) => start + rest),
+        .map(([scheme, sub, path]) => `${scheme}${sub}brightvale.example${path}`),
+      ({ decision }) => expect(decision).toBe('allow'),
     );
-    fc.assert(
-      fc.property(address, (url) => {
-        const { decision, handOffs } = decide(url);
-        expect(handOffs).toEqual(decision === 'refuse' ? [[url]] : []);
-        if (!url.startsWith('intent://')) expect(decision).toBe('allow');
-      }),
+  });
+
+  it('never loads an intent link or an address for another app', () => {
+    check(
+      withPrefix(
+        'intent://',
+        'INTENT://',
+        'intent:',
+        'mailto:',
+        'tel:',
+        'SMS:',
+        'geo:',
+        'market://',
+        'whatsapp://',
+        'my-app://',
+      ),
+      ({ decision }) => expect(decision).toBe('refuse'),
+    );
+  });
+
+  it('never opens an unsafe address', () => {
+    check(
+      withPrefix(
+        'javascript:',
+        ' JavaScript:',
+        'java\tscript:',
+        'vbscript:',
+        'file:',
+        'content:',
+        'chrome:',
+        'about:',
+        '\u0001data:text/html,',
+      ),
+      ({ handOffs, asked }) => expect({ handOffs, asked }).toEqual({ handOffs: [], asked: [] }),
     );
   });
 
   it('refuses intent:// followed by anything on one line', () => {
     const line = fc.string({ unit: fc.constantFrom('a', '/', ':', '#', ' ', 'é', '%', '?') });
     fc.assert(
-      fc.property(line, (rest) => expect(decide(`intent://${rest}`).decision).toBe('refuse')),
+      fc.property(line, (tail) => expect(decide(`intent://${tail}`).decision).toBe('refuse')),
     );
   });
 
   it('refuses and logs rather than throw when the address cannot be read', () => {
-    const state = new _HomeScreenState(fakeLauncher());
+    const state = new _HomeScreenState(fakeLauncher(), noFailure);
     const unreadable = {
       toString() {
         throw new Error('unreadable address');
       },
     } as unknown as string;
-    expect(state.navigationHook({ url: unreadable, isMainFrame: true })).toBe('refuse');
+    expect(
+      state.navigationHook({ url: unreadable, isMainFrame: true, navigationType: 'other' }),
+    ).toBe('refuse');
     expect(takeConsoleErrors()).toEqual(['unreadable address']);
   });
 });
@@ -313,7 +429,7 @@ describe('hand-off', () => {
     ],
   ])('%s', async (_, canOpen, opens, queried, opened, errors) => {
     const launcher = fakeLauncher(canOpen, opens);
-    renderHome(launcher);
+    renderHome({ linkLauncher: launcher });
     expect(props().onShouldStartLoadWithRequest({ url: LINK })).toBe(false);
     await settle();
     expect(launcher.canLaunch.mock.calls).toEqual(queried.map((url) => [url]));
@@ -324,7 +440,7 @@ describe('hand-off', () => {
 
   it('fails without asking when the link names no target', async () => {
     const launcher = fakeLauncher();
-    renderHome(launcher);
+    renderHome({ linkLauncher: launcher });
     expect(props().onShouldStartLoadWithRequest({ url: 'intent://scan/' })).toBe(false);
     await settle();
     expect(launcher.canLaunch).not.toHaveBeenCalled();
@@ -338,7 +454,7 @@ describe('hand-off', () => {
       () => queries[launcher.canLaunch.mock.calls.length - 1]!.promise,
     );
     launcher.launch.mockResolvedValue(true);
-    renderHome(launcher);
+    renderHome({ linkLauncher: launcher });
     const links = ['a', 'b', 'c'].map((app) => `intent://x#Intent;scheme=${app};end`);
     expect(links.map((url) => props().onShouldStartLoadWithRequest({ url }))).toEqual([
       false,
@@ -354,7 +470,7 @@ describe('hand-off', () => {
   it('runs to its end after the home screen has gone', async () => {
     const query = deferred();
     const launcher = fakeLauncher({ [APP]: query.promise }, { [APP]: true });
-    const { unmount } = renderHome(launcher);
+    const { unmount } = renderHome({ linkLauncher: launcher });
     props().onShouldStartLoadWithRequest({ url: LINK });
     unmount();
     query.resolve(true);
@@ -364,10 +480,223 @@ describe('hand-off', () => {
 
   it('hands off an intent link that asks for a new window, and loads nothing', async () => {
     const launcher = fakeLauncher({ [APP]: true }, { [APP]: true });
-    renderHome(launcher);
+    renderHome({ linkLauncher: launcher });
     props().onOpenWindow({ nativeEvent: { targetUrl: LINK } });
     await settle();
     expect(launcher.launch.mock.calls).toEqual([[APP, LAUNCH_OPTIONS]]);
     expect(webView().injectJavaScript).not.toHaveBeenCalled();
+  });
+});
+
+describe('addresses for other apps', () => {
+  const MAIL = 'mailto:host@brightvale.example';
+
+  it.each<[string, Record<string, Answer>, Record<string, Answer>, string[], string[]]>([
+    ['opens the address itself', { [MAIL]: true }, { [MAIL]: true }, [MAIL], []],
+    ['logs when the system has nothing for it', {}, {}, [], [`Could not launch ${MAIL}`]],
+    ['logs when nothing opened it', { [MAIL]: true }, {}, [MAIL], [`Could not launch ${MAIL}`]],
+  ])('%s', async (_, canOpen, opens, opened, errors) => {
+    const launcher = fakeLauncher(canOpen, opens);
+    renderHome({ linkLauncher: launcher });
+    expect(props().onShouldStartLoadWithRequest({ url: MAIL, isTopFrame: true })).toBe(false);
+    await settle();
+    expect(launcher.canLaunch.mock.calls).toEqual([[MAIL]]);
+    expect(launcher.launch.mock.calls).toEqual(opened.map((url) => [url, LAUNCH_OPTIONS]));
+    expect(takeConsoleErrors()).toEqual(errors);
+  });
+
+  it('opens nothing that a frame asks for, nor anything unsafe', async () => {
+    const launcher = fakeLauncher();
+    renderHome({ linkLauncher: launcher });
+    expect(props().onShouldStartLoadWithRequest({ url: MAIL, isTopFrame: false })).toBe(false);
+    expect(props().onShouldStartLoadWithRequest({ url: 'javascript:alert(1)' })).toBe(false);
+    await settle();
+    expect(launcher.canLaunch).not.toHaveBeenCalled();
+  });
+});
+
+describe('links to other sites', () => {
+  const OTHER = 'https://player.example/episode/42';
+  const ask = (navigationType: string, isTopFrame: boolean) =>
+    props().onShouldStartLoadWithRequest({ url: OTHER, isTopFrame, navigationType });
+
+  (Platform.OS === 'ios' ? it : it.skip)(
+    'hands a tap in the page to the system on iOS, and loads frames, forms and redirects in place',
+    async () => {
+      const launcher = fakeLauncher({ [OTHER]: true }, { [OTHER]: true });
+      renderHome({ linkLauncher: launcher });
+      expect(ask('click', true)).toBe(false);
+      expect(ask('click', false)).toBe(true); // a link inside an embedded player
+      expect(ask('formsubmit', true)).toBe(true);
+      expect(ask('other', true)).toBe(true); // a redirect or a script
+      await settle();
+      expect(launcher.launch.mock.calls).toEqual([[OTHER, LAUNCH_OPTIONS]]);
+    },
+  );
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'keeps every web page in the web view on Android, where the back button walks back',
+    async () => {
+      const launcher = fakeLauncher();
+      renderHome({ linkLauncher: launcher });
+      expect(props().onShouldStartLoadWithRequest({ url: OTHER })).toBe(true);
+      await settle();
+      expect(launcher.canLaunch).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('pages that fail to load', () => {
+  const SITE = 'https://brightvale.example/';
+  const EPISODE = 'https://brightvale.example/episodes/42';
+  // What each phone's web view reports for the three causes.
+  const ERRORS =
+    Platform.OS === 'android'
+      ? {
+          offline: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
+          unreachable: { code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
+          insecure: { code: 3, description: 'SSL error: The certificate authority is not trusted' },
+        }
+      : {
+          offline: { code: -1009, domain: 'NSURLErrorDomain', description: 'Offline.' },
+          unreachable: { code: -1003, domain: 'NSURLErrorDomain', description: 'No host.' },
+          insecure: { code: -1202, domain: 'NSURLErrorDomain', description: 'Untrusted.' },
+        };
+  const CODES =
+    Platform.OS === 'android'
+      ? { offline: 'net::ERR_INTERNET_DISCONNECTED (-2)' }
+      : { offline: 'NSURLErrorDomain -1009' };
+  const macrotask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+  let warnings: jest.SpyInstance;
+  beforeEach(() => {
+    warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  function fakeSystem() {
+    let online: ((online: boolean) => void) | undefined;
+    let back: (() => void) | undefined;
+    return {
+      services: {
+        connection: {
+          subscribe(listener: (online: boolean) => void) {
+            online = listener;
+            listener(true);
+            return () => (online = undefined);
+          },
+        },
+        foreground: {
+          subscribe(onReturn: () => void) {
+            back = onReturn;
+            return () => (back = undefined);
+          },
+        },
+      },
+      network: (state: boolean) => act(() => online!(state)),
+      returnToForeground: () => act(() => back!()),
+    };
+  }
+
+  async function failedStart(services: Partial<PlatformServices> = {}) {
+    renderHome(services);
+    await act(async () => {}); // the controller hand-over
+    failLoad(webView(), SITE, ERRORS.offline);
+  }
+
+  it.each([
+    ['offline', "You're offline. Check your connection and try again."],
+    ['unreachable', "Brightvale can't be reached right now. Try again in a moment."],
+    ['insecure', "Brightvale's secure connection failed, so the page wasn't loaded."],
+  ] as const)(
+    'shows the app page for %s in the site place, never the library error view',
+    async (cause, sentence) => {
+      renderHome();
+      await act(async () => {});
+      failLoad(webView(), SITE, ERRORS[cause]);
+      await macrotask();
+      expect(screen.getByText(sentence)).toBeTruthy();
+      expect(screen.getByLabelText('Brightvale Daily Devotional')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+      expect(screen.queryByText('Error loading page', { includeHiddenElements: true })).toBeNull();
+      expect(warnings.mock.calls).toHaveLength(1);
+      expect(warnings.mock.calls[0]![0]).toMatch(
+        new RegExp(`^Could not load ${SITE}: .*${ERRORS[cause].code}`),
+      );
+    },
+  );
+
+  it('logs each failure once, with its code', async () => {
+    await failedStart();
+    expect(warnings.mock.calls).toEqual([[`Could not load ${SITE}: ${CODES.offline}`]]);
+  });
+
+  it('reloads on "Try again", and the site comes back once the page has loaded', async () => {
+    await failedStart();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(webView().reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('load-failure')).toBeTruthy(); // until the page is there
+    act(() => finishLoad(webView(), SITE));
+    await macrotask();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it('loads the failed page again, with the pages behind it kept', async () => {
+    renderHome();
+    await act(async () => {});
+    act(() => finishLoad(webView(), SITE));
+    await macrotask();
+    failLoad(webView(), EPISODE, ERRORS.offline);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    if (Platform.OS === 'ios') {
+      // WebKit still holds the page before; a reload would load that one.
+      expect(webView().injectJavaScript).toHaveBeenCalledWith(
+        `window.location.assign("${EPISODE}");true;`,
+      );
+      expect(webView().reload).not.toHaveBeenCalled();
+    } else {
+      // Android holds the failed page in its history and reloads it.
+      expect(webView().reload).toHaveBeenCalledTimes(1);
+      expect(webView().injectJavaScript).not.toHaveBeenCalled();
+    }
+  });
+
+  it('keeps its page up, without a flash of the web view, when trying again fails again', async () => {
+    await failedStart();
+    const page = screen.getByTestId('load-failure');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    failLoad(webView(), SITE, ERRORS.unreachable);
+    await macrotask();
+    expect(screen.getByTestId('load-failure')).toBe(page);
+    expect(
+      screen.getByText("Brightvale can't be reached right now. Try again in a moment."),
+    ).toBeTruthy();
+  });
+
+  it('tries again by itself when the connection comes back and when the app returns', async () => {
+    const system = fakeSystem();
+    await failedStart(system.services);
+    system.network(false);
+    expect(webView().reload).not.toHaveBeenCalled();
+    system.network(true);
+    expect(webView().reload).toHaveBeenCalledTimes(1);
+    system.returnToForeground();
+    expect(webView().reload).toHaveBeenCalledTimes(2);
+
+    act(() => finishLoad(webView(), SITE));
+    await macrotask();
+    system.network(false);
+    system.network(true);
+    system.returnToForeground();
+    expect(webView().reload).toHaveBeenCalledTimes(2); // nothing to retry once the site is back
+  });
+
+  it('shows HTTP error pages as the site sends them, and logs them', async () => {
+    renderHome();
+    await act(async () => {});
+    act(() => httpError(webView(), `${SITE}missing`, 404));
+    act(() => finishLoad(webView(), `${SITE}missing`));
+    await macrotask();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(warnings.mock.calls).toEqual([[`HTTP 404 from ${SITE}missing`]]);
   });
 });

@@ -1,7 +1,8 @@
 // The podcast's site, full screen. The back button walks the site's history
-// and leaves the app when there is nothing to go back to. Intent links never
-// load here: the system gets them instead.
-import { useEffect, useState } from 'react';
+// and leaves the app when there is nothing to go back to. Addresses for other
+// apps never load here: the system gets them instead. A page that fails to
+// load gives way to the app's own page, which tries again.
+import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { START_PAGE } from '../platform/buildSettings';
@@ -9,9 +10,11 @@ import { LAUNCH_OPTIONS, type LinkLauncher } from '../platform/linkLauncher.type
 import { usePlatform } from '../platform/platform';
 import { reportUncaught, startDetached } from '../platform/uncaughtErrors';
 import { AppWebView } from '../platform/webView';
-import type { NavigationHook, WebViewController } from '../platform/webView.types';
+import type { LoadFailure, NavigationHook, WebViewController } from '../platform/webView.types';
+import { LoadingBar, useLoadingBar } from '../ui/loadingBar';
 import { handOffTargets } from './handOffTargets';
-import { isIntentLink } from './intentLink';
+import { routeFor } from './linkPolicy';
+import { LoadFailurePage } from './loadFailurePage';
 
 export class UnsetMemberError extends Error {
   constructor(member: string) {
@@ -21,10 +24,15 @@ export class UnsetMemberError extends Error {
 }
 
 export class _HomeScreenState {
-  constructor(private readonly launcher: LinkLauncher) {}
+  constructor(
+    private readonly launcher: LinkLauncher,
+    private readonly showFailure: (failure: LoadFailure | null) => void,
+  ) {}
 
   private controller: WebViewController | undefined;
   private completeController!: (controller: WebViewController) => void;
+  private failure: LoadFailure | null = null;
+  private online: boolean | undefined;
 
   readonly _pendingController = new Promise<WebViewController>((resolve) => {
     this.completeController = resolve;
@@ -51,10 +59,12 @@ export class _HomeScreenState {
   };
 
   // Answers at once and never throws: on Android a throw lets the page load anyway.
-  readonly navigationHook: NavigationHook = ({ url }) => {
+  readonly navigationHook: NavigationHook = (request) => {
     try {
-      if (!isIntentLink(url)) return 'allow';
-      startDetached(() => this._launchURL(url));
+      const route = routeFor(request, START_PAGE, Platform.OS);
+      if (route === 'load') return 'allow';
+      if (route === 'intent') startDetached(() => this._launchURL(request.url));
+      if (route === 'system') startDetached(() => this.launchFirst([request.url], request.url));
     } catch (error) {
       reportUncaught(error);
     }
@@ -62,8 +72,12 @@ export class _HomeScreenState {
   };
 
   /** Opens the first target the system takes. Nothing cancels it when the screen goes away. */
-  async _launchURL(address: string): Promise<void> {
-    for (const target of handOffTargets(address, Platform.OS)) {
+  _launchURL(address: string): Promise<void> {
+    return this.launchFirst(handOffTargets(address, Platform.OS), address);
+  }
+
+  private async launchFirst(targets: string[], address: string): Promise<void> {
+    for (const target of targets) {
       if (
         (await this.launcher.canLaunch(target)) &&
         (await this.launcher.launch(target, LAUNCH_OPTIONS))
@@ -73,19 +87,68 @@ export class _HomeScreenState {
     }
     throw new Error(`Could not launch ${address}`);
   }
+
+  readonly onLoadFailed = (failure: LoadFailure): void => {
+    console.warn(`Could not load ${failure.url}: ${failure.code}`);
+    this.failure = failure;
+    this.showFailure(failure);
+  };
+
+  readonly onLoaded = (): void => {
+    if (!this.failure) return;
+    this.failure = null;
+    this.showFailure(null);
+  };
+
+  readonly retry = (): void => this._controller.reload();
+
+  /** Tries again when the device comes back online while a failure is on show. */
+  readonly onConnection = (online: boolean): void => {
+    const back = online && this.online === false;
+    this.online = online;
+    if (back && this.failure) this.retry();
+  };
+
+  readonly onForeground = (): void => {
+    if (this.failure) this.retry();
+  };
 }
 
 export function HomeScreen() {
-  const { backButton, linkLauncher } = usePlatform();
-  const [state] = useState(() => new _HomeScreenState(linkLauncher));
+  const { backButton, linkLauncher, connection, foreground } = usePlatform();
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [state] = useState(() => new _HomeScreenState(linkLauncher, setFailure));
+  const bar = useLoadingBar();
   useEffect(() => backButton.subscribe(state._onWillPop), [backButton, state]);
+  useEffect(() => connection.subscribe(state.onConnection), [connection, state]);
+  useEffect(() => foreground.subscribe(state.onForeground), [foreground, state]);
+
+  const onLoaded = useCallback(() => {
+    bar.finish();
+    state.onLoaded();
+  }, [bar, state]);
+  const onLoadFailed = useCallback(
+    (failed: LoadFailure) => {
+      bar.finish();
+      state.onLoadFailed(failed);
+    },
+    [bar, state],
+  );
+
   return (
     <View style={styles.page}>
-      <AppWebView
-        startPage={START_PAGE}
-        navigationHook={state.navigationHook}
-        onCreated={state.onCreated}
-      />
+      <View style={styles.page} aria-hidden={failure !== null}>
+        <AppWebView
+          startPage={START_PAGE}
+          navigationHook={state.navigationHook}
+          onCreated={state.onCreated}
+          onLoadProgress={bar.show}
+          onLoaded={onLoaded}
+          onLoadFailed={onLoadFailed}
+        />
+      </View>
+      {failure && <LoadFailurePage cause={failure.cause} onTryAgain={state.retry} />}
+      <LoadingBar control={bar} />
     </View>
   );
 }

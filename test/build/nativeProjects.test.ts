@@ -129,26 +129,27 @@ describe('Android', () => {
     ).manifest;
   const application = async () => children(await mainManifest(), 'application')[0]!;
 
-  it('asks for INTERNET only and blocks every other permission the libraries ask for', async () => {
+  it('ends up with INTERNET and the network state as its only permissions', async () => {
+    // What Gradle's merge gives: the app's own and every library's, less those the app removes.
     const permissions = children(await mainManifest(), 'uses-permission');
-    const kept = permissions.filter((p) => attr(p, 'tools:node') !== 'remove');
-    const blocked = permissions
-      .filter((p) => attr(p, 'tools:node') === 'remove')
-      .map((p) => attr(p, 'android:name'));
-    expect(kept.map((p) => attr(p, 'android:name'))).toEqual(['android.permission.INTERNET']);
-
-    const asked = new Set<string>([
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.VIBRATE',
-    ]);
+    const removed = new Set(
+      permissions
+        .filter((p) => attr(p, 'tools:node') === 'remove')
+        .map((p) => attr(p, 'android:name')),
+    );
+    const merged = new Set(
+      permissions
+        .filter((p) => attr(p, 'tools:node') !== 'remove')
+        .map((p) => attr(p, 'android:name')),
+    );
     for (const file of libraryManifests()) {
       const { manifest } = (await XML.readXMLAsync({ path: file })) as { manifest: XmlNode };
-      for (const p of children(manifest, 'uses-permission')) asked.add(attr(p, 'android:name')!);
+      for (const p of children(manifest, 'uses-permission')) merged.add(attr(p, 'android:name'));
     }
-    asked.delete('android.permission.INTERNET');
-    expect(blocked).toEqual(expect.arrayContaining([...asked]));
+    expect([...merged].filter((name) => !removed.has(name)).sort()).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+    ]);
   });
 
   it('allows cleartext traffic in debug builds only', async () => {

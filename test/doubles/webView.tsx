@@ -1,26 +1,105 @@
 // Stands in for react-native-webview, which needs a native view. Each mount is
-// recorded with its props and the methods the app calls on it.
+// recorded with its props and the methods the app calls on it. Load events go
+// through the props as the library sends them, including its own error view
+// when nobody prevents it.
+import { act } from '@testing-library/react-native';
 import { type Ref, useImperativeHandle, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
+
+type ReportedError = { code: number; description: string; domain?: string };
 
 export type WebViewDouble = {
   props: Record<string, unknown>;
   goBack: jest.Mock;
   injectJavaScript: jest.Mock;
+  reload: jest.Mock;
+  showError(error: ReportedError | null): void;
 };
 
 export const webViewMounts: WebViewDouble[] = [];
+
+type Handler = ((event: unknown) => void) | undefined;
+const call = (double: WebViewDouble, name: string, event: unknown) =>
+  (double.props[name] as Handler)?.(event);
+
+const nativeEvent = (url: string) => ({
+  url,
+  loading: false,
+  title: '',
+  canGoBack: false,
+  canGoForward: false,
+  lockIdentifier: 0,
+});
+
+export function reportProgress(double: WebViewDouble, progress: number): void {
+  call(double, 'onLoadProgress', { nativeEvent: { ...nativeEvent(''), progress } });
+}
+
+export function finishLoad(double: WebViewDouble, url: string): void {
+  const event = { nativeEvent: nativeEvent(url) };
+  call(double, 'onLoad', event);
+  call(double, 'onLoadEnd', event);
+  call(double, 'onNavigationStateChange', event.nativeEvent);
+}
+
+/**
+ * A main-frame load that failed, each native event in its own update. Android's
+ * web view reports the load as finished first.
+ */
+export function failLoad(double: WebViewDouble, url: string, error: ReportedError): void {
+  if (Platform.OS === 'android') act(() => finishLoad(double, url));
+  act(() => sendError(double, url, error));
+}
+
+function sendError(double: WebViewDouble, url: string, error: ReportedError): void {
+  let prevented = false;
+  const event = {
+    nativeEvent: { ...nativeEvent(url), ...error },
+    persist() {},
+    preventDefault: () => (prevented = true),
+    isDefaultPrevented: () => prevented,
+  };
+  if (double.props.onError) call(double, 'onError', event);
+  else console.warn('Encountered an error loading page', event.nativeEvent);
+  call(double, 'onLoadEnd', event);
+  if (!prevented) double.showError(error);
+}
+
+export function httpError(double: WebViewDouble, url: string, statusCode: number): void {
+  call(double, 'onHttpError', {
+    nativeEvent: { ...nativeEvent(url), statusCode, description: '' },
+  });
+}
 
 export default function WebView({
   ref,
   ...props
 }: Record<string, unknown> & { ref?: Ref<unknown> }) {
+  const [error, setError] = useState<ReportedError | null>(null);
   const [double] = useState<WebViewDouble>(() => {
-    const made = { props, goBack: jest.fn(), injectJavaScript: jest.fn() };
+    const made: WebViewDouble = {
+      props,
+      goBack: jest.fn(),
+      injectJavaScript: jest.fn(),
+      reload: jest.fn(() => made.showError(null)),
+      showError: () => {},
+    };
     webViewMounts.push(made);
     return made;
   });
   double.props = props; // the latest props, for the test to read
+  double.showError = setError;
   useImperativeHandle(ref, () => double, [double]);
-  return <View testID="web-view" />;
+  return (
+    <View testID="web-view">
+      {error && (
+        <View>
+          <Text>Error loading page</Text>
+          <Text>{`Domain: ${error.domain}`}</Text>
+          <Text>{`Error Code: ${error.code}`}</Text>
+          <Text>{`Description: ${error.description}`}</Text>
+        </View>
+      )}
+    </View>
+  );
 }
