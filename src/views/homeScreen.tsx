@@ -9,6 +9,7 @@ import { LAUNCH_OPTIONS, type LinkLauncher } from '../platform/linkLauncher.type
 import { usePlatform } from '../platform/platform';
 import { reportUncaught, startDetached } from '../platform/uncaughtErrors';
 import { AppWebView } from '../platform/webView';
+import { useInFront } from '../ui/navigator';
 import type { NavigationHook, WebViewController } from '../platform/webView.types';
 import { handOffTargets } from './handOffTargets';
 import { isIntentLink } from './intentLink';
@@ -78,7 +79,12 @@ export class _HomeScreenState {
 export function HomeScreen() {
   const { backButton, linkLauncher } = usePlatform();
   const [state] = useState(() => new _HomeScreenState(linkLauncher));
-  useEffect(() => backButton.subscribe(state._onWillPop), [backButton, state]);
+  // Made beneath the splash, the site gets the back button only once it is in front.
+  const inFront = useInFront();
+  useEffect(
+    () => (inFront ? backButton.subscribe(state._onWillPop) : undefined),
+    [backButton, inFront, state],
+  );
   return (
     <View style={styles.page}>
       <AppWebView
