@@ -45,7 +45,7 @@ export function useInFront(): boolean {
   return useContext(InFrontContext);
 }
 
-export type Entry = {
+type Entry = {
   id: number;
   element: ReactElement;
   /** 0 to 1 as the screen comes in. */

@@ -9,8 +9,8 @@ import { LAUNCH_OPTIONS, type LinkLauncher } from '../platform/linkLauncher.type
 import { usePlatform } from '../platform/platform';
 import { reportUncaught, startDetached } from '../platform/uncaughtErrors';
 import { AppWebView } from '../platform/webView';
-import { useInFront } from '../ui/navigator';
 import type { NavigationHook, WebViewController } from '../platform/webView.types';
+import { useInFront } from '../ui/navigator';
 import { handOffTargets } from './handOffTargets';
 import { isIntentLink } from './intentLink';
 
