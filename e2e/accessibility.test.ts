@@ -17,12 +17,14 @@ async function firstStart(): Promise<Page> {
   return mobile.page;
 }
 
-/** Each main landmark, by what it holds. */
+/** Each main landmark, by what it holds for a screen reader (the site waiting beneath the splash is hidden). */
 const landmarks = (page: Page) =>
   page.evaluate(() =>
     Array.from(document.querySelectorAll('main, [role="main"]')).map((main) => ({
       text: (main as HTMLElement).innerText.trim().slice(0, 20),
-      frames: Array.from(main.querySelectorAll('iframe')).map((frame) => frame.title),
+      frames: Array.from(main.querySelectorAll('iframe'))
+        .filter((frame) => !frame.closest('[aria-hidden="true"]'))
+        .map((frame) => frame.title),
     })),
   );
 

@@ -1,5 +1,6 @@
 // The web preview without a network: the app's page stands in for the site's
-// frame, and the frame comes back by itself once the browser is online again.
+// frame from the hand-over on, and the frame comes back by itself once the
+// browser is online again.
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './axe';
@@ -12,25 +13,39 @@ const OFFLINE = "You're offline. Check your connection and try again.";
 const openPhonePage = setUpPhonePages();
 let mobile: MobilePage;
 
-/** A later start, on the splash, with a clock that only the test moves. */
-async function splash(): Promise<Page> {
+const handOver = (page: Page) => page.clock.runFor(5000 + 400); // the timer, then the transition
+const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
+
+/** Holds the site's page until the test lets it go, and says when it was asked for. */
+async function holdSite(page: Page) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let requested!: () => void;
+  const asked = new Promise<void>((resolve) => (requested = resolve));
+  await page.route(SITE(), async (route) => {
+    requested();
+    await held;
+    await route.continue().catch(() => {});
+  });
+  return { asked, release };
+}
+
+it('shows the app page from the hand-over on when the site could not load beneath the splash, and the site by itself once back online', async () => {
+  // A later start, with a clock that only the test moves.
   mobile = await openPhonePage();
   const { page } = mobile;
+  const site = await holdSite(page);
   await page.addInitScript(() => localStorage.setItem('first', 'false'));
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1000);
   await page.goto(APP());
   await page.getByText('Powered by Quillmere').waitFor();
-  return page;
-}
-
-const handOver = (page: Page) => page.clock.runFor(5000 + 400); // the timer, then the transition
-const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
-
-it('shows the app page when offline at the hand-over, and the site by itself once back online', async () => {
-  const page = await splash();
-  await page.clock.runFor(1000); // the logo has grown
+  await site.asked;
   await mobile.context.setOffline(true);
+  site.release();
+  await page.clock.runFor(1000); // the logo has grown
+  expect(await tryAgain(page).count()).toBe(0); // not over the splash
+
   await handOver(page);
   await tryAgain(page).waitFor();
   expect(await page.getByText(OFFLINE).isVisible()).toBe(true);
@@ -44,30 +59,6 @@ it('shows the app page when offline at the hand-over, and the site by itself onc
   await page.clock.resume(); // axe-core waits on timers of its own
   expect(await seriousViolations(page)).toEqual([]);
   await screenshot(page, 'load-failure');
-
-  await mobile.context.setOffline(false);
-  await page.frameLocator('iframe').locator('#home').waitFor();
-  expect(await tryAgain(page).count()).toBe(0);
-});
-
-it('shows the app page when the browser goes offline before the frame has loaded', async () => {
-  const page = await splash();
-  // Hold the site's page until the browser is offline.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let requested!: () => void;
-  const asked = new Promise<void>((resolve) => (requested = resolve));
-  await page.route(SITE(), async (route) => {
-    requested();
-    await held;
-    await route.continue().catch(() => {});
-  });
-  await handOver(page);
-  await asked;
-  await mobile.context.setOffline(true);
-  release();
-  await tryAgain(page).waitFor();
-  expect(await page.locator('iframe').count()).toBe(0);
 
   await page.unroute(SITE());
   await mobile.context.setOffline(false);

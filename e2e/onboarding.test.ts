@@ -121,8 +121,11 @@ it('ends with the footer button, and the next start goes straight to the splash'
   await button(page, FOOTER).click();
   await page.getByText('Powered by Quillmere').waitFor();
   expect(await page.evaluate(() => localStorage.getItem('first'))).toBe('false');
+  // The site loads beneath the splash from its start, on the first start too.
+  await page.frameLocator('iframe').locator('#home').waitFor({ state: 'attached', timeout: 1000 });
   await page.waitForTimeout(1500); // the page transition and the logo's growth
   expect(await button(page, FOOTER).count()).toBe(0);
+  expect(await page.getByText('Powered by Quillmere').isVisible()).toBe(true);
   await screenshot(page, 'splash');
 
   await page.reload();

@@ -8,10 +8,15 @@ const SITE = () => process.env.E2E_SITE_URL!;
 
 const openPhonePage = setUpPhonePages();
 let mobile: MobilePage;
+let siteRequests: string[];
 
 async function start({ flag }: { flag?: string }): Promise<Page> {
   mobile = await openPhonePage();
   const { page } = mobile;
+  siteRequests = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(SITE())) siteRequests.push(request.url());
+  });
   if (flag !== undefined) {
     await page.addInitScript((value) => localStorage.setItem('first', value), flag);
   }
@@ -65,19 +70,52 @@ it('logs the flag and shows the splash on a start after the welcome', async () =
   expect(grown.credit.top - first.credit.top).toBeCloseTo(125, 0);
 });
 
-it('hands over to the site in a full-screen frame five seconds after the splash appears', async () => {
+/** Who gets a touch at the screen's centre, and whether the site's frame is out of reach. */
+function reach(page: Page) {
+  return page.evaluate(() => {
+    const frame = document.querySelector('iframe');
+    const touched = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    return {
+      touched: touched === frame ? 'site' : touched?.closest('#root') ? 'app' : 'nothing',
+      inert: Boolean(frame?.closest('[inert]')),
+      hidden: Boolean(frame?.closest('[aria-hidden="true"]')),
+      focused: document.activeElement === frame,
+    };
+  });
+}
+
+it('loads the site beneath the splash in its first second, and shows it the moment the splash goes', async () => {
   const page = await start({ flag: 'false' });
   await page.getByText('Powered by Quillmere').waitFor();
-  await page.clock.runFor(4990);
-  expect(await page.locator('iframe').count()).toBe(0);
+  await page.clock.runFor(900);
+  // The clock stands still while the page loads: the content comes within the splash's first second.
+  const site = page.frameLocator('iframe');
+  await site.locator('#home').waitFor({ state: 'attached' });
+  expect(siteRequests).toEqual([SITE()]);
 
-  await page.clock.runFor(10 + 400); // the timer, then the page transition
   const frame = page.locator('iframe');
-  await frame.waitFor();
-  expect(await frame.getAttribute('src')).toBe(SITE());
   expect(await frame.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
-  await page.frameLocator('iframe').locator('#home').waitFor();
-  expect(await page.getByText('Powered by Quillmere').count()).toBe(0);
+  await page.keyboard.press('Tab');
+  expect(await reach(page)).toEqual({ touched: 'app', inert: true, hidden: true, focused: false });
+  // Marks the page in the frame: a reload at the hand-over would lose it.
+  await (await frame.elementHandle())!
+    .contentFrame()
+    .then((f) => f!.evaluate(() => (document.body.dataset.kept = 'yes')));
+
+  await page.clock.runFor(4100 - 10);
+  expect(await page.getByText('Powered by Quillmere').isVisible()).toBe(true);
+  await page.clock.runFor(10 + 400); // the timer, then the page transition
+  await page.getByText('Powered by Quillmere').waitFor({ state: 'detached' });
+  expect(await site.locator('#home').isVisible()).toBe(true);
+  expect(await site.locator('body').getAttribute('data-kept')).toBe('yes');
+  expect(await reach(page)).toEqual({
+    touched: 'site',
+    inert: false,
+    hidden: false,
+    focused: false,
+  });
+  expect(await frame.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  expect(siteRequests).toEqual([SITE()]);
 });
 
 it('logs first null on a fresh start and shows no splash', async () => {

@@ -1,7 +1,8 @@
 // @ts-check
 // Builds the app and an empty app with the same toolchain, in one run, and
 // prints how much the app adds: Hermes bundle bytes, web JavaScript bytes and
-// the web build's time to its first frame in Chromium.
+// the web build's time to its first frame in Chromium; then how long the site
+// takes to show once the splash has gone, with a site that is slow to answer.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -11,6 +12,9 @@ const { expoExport, launchChromium, serveDir } = require('./webTools');
 
 const PROJECT_DIR = path.resolve(__dirname, '..');
 const LOADS = 7;
+const SITE_LOADS = 5;
+const SITE_DELAY_MS = 2000;
+const CREDIT = 'Powered by Quillmere';
 // The onboarding's footer button, on screen from its first frame.
 const ONBOARDING = 'Lets go right away!';
 
@@ -39,7 +43,9 @@ function makeEmptyApp(/** @type {string} */ dir) {
     path.join(dir, 'index.js'),
     "import { registerRootComponent } from 'expo';\n\nregisterRootComponent(() => null);\n",
   );
-  for (const name of ['metro.config.js', 'babel.config.js']) {
+  // Metro's config reads the build settings' names for its cache key.
+  fs.mkdirSync(path.join(dir, 'config'));
+  for (const name of ['metro.config.js', 'babel.config.js', 'config/buildSettings.js']) {
     const file = path.join(PROJECT_DIR, name);
     if (fs.existsSync(file)) fs.copyFileSync(file, path.join(dir, name));
   }
@@ -125,6 +131,85 @@ async function coldLoad(browser, url, mark) {
   }
 }
 
+const SITE_SHOWN =
+  'from the frame in which the splash is gone (its credit line has left the page) until the ' +
+  "site's first contentful paint in its frame, both on the machine's clock; 0 when the site had " +
+  `painted beneath the splash already. The fixture site (e2e/site/) answers after ${SITE_DELAY_MS} ms; ` +
+  'a start after the welcome, in real time, cold as above.';
+
+/**
+ * Runs in the app's page and in the site's frame before their scripts. The app
+ * notes the frame in which the splash has gone; the site notes its first
+ * contentful paint. Both as milliseconds since the epoch.
+ * @param {{ appOrigin: string, credit: string }} settings
+ */
+function watchHandOver({ appOrigin, credit }) {
+  const frame = /** @type {Window & { benchMoment?: Promise<number> }} */ (window);
+  const epoch = (/** @type {number} */ t) => performance.timeOrigin + t;
+  if (location.origin === appOrigin) {
+    localStorage.setItem('first', 'false');
+    frame.benchMoment = new Promise((resolve) => {
+      let seen = false;
+      const observer = new MutationObserver(() => {
+        const shown = (document.getElementById('root')?.textContent ?? '').includes(credit);
+        if (shown) seen = true;
+        if (!seen || shown) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(epoch(performance.now()));
+          channel.port2.postMessage(null);
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+  } else {
+    frame.benchMoment = new Promise((resolve) => {
+      new PerformanceObserver((list) => {
+        const paint = list.getEntriesByName('first-contentful-paint')[0];
+        if (paint) resolve(epoch(paint.startTime));
+      }).observe({ type: 'paint', buffered: true });
+    });
+  }
+}
+
+/**
+ * One start after the welcome: ms from the splash having gone until the site's
+ * first content, negative when the site painted first.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} appUrl
+ * @param {string} siteUrl
+ */
+async function siteAfterSplash(browser, appUrl, siteUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(watchHandOver, {
+      appOrigin: new URL(appUrl).origin,
+      credit: CREDIT,
+    });
+    const page = await context.newPage();
+    /** @type {Promise<import('playwright-core').Frame>} */
+    const site = new Promise((resolve) =>
+      page.on('framenavigated', (frame) => frame.url().startsWith(siteUrl) && resolve(frame)),
+    );
+    /** @param {import('playwright-core').Frame} frame */
+    const moment = (frame) =>
+      frame.evaluate(
+        () => /** @type {Window & { benchMoment?: Promise<number> }} */ (window).benchMoment,
+      );
+    await page.goto(appUrl);
+    const both = Promise.all([moment(page.mainFrame()), site.then(moment)]);
+    /** @type {Promise<never>} */
+    const timeout = new Promise((_, reject) =>
+      setTimeout(() => reject(new Error(`${appUrl}: no site within 30 s`)), 30000).unref(),
+    );
+    const [handOver, firstContent] = await Promise.race([both, timeout]);
+    return Number(firstContent) - Number(handOver);
+  } finally {
+    await context.close();
+  }
+}
+
 /** @param {number[]} values */
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -136,13 +221,19 @@ function median(values) {
 
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'brightvale-bench-'));
+  // The app is built on the slow fixture site; the start page's address
+  // changes its bundles by a few bytes only.
+  const site = await serveDir(path.join(PROJECT_DIR, 'e2e/site'), { delayMs: SITE_DELAY_MS });
   try {
     const emptyDir = path.join(work, 'empty');
     makeEmptyApp(emptyDir);
     const out = { app: path.join(work, 'out-app'), empty: path.join(work, 'out-empty') };
     const platforms = ['--platform', 'android', '--platform', 'ios', '--platform', 'web'];
     console.log('Exporting the app…');
-    await expoExport([...platforms, '--output-dir', out.app], { cwd: PROJECT_DIR });
+    await expoExport([...platforms, '--output-dir', out.app], {
+      cwd: PROJECT_DIR,
+      env: { START_PAGE: site.url },
+    });
     console.log('Exporting the empty app…');
     await expoExport([...platforms, '--output-dir', out.empty], { cwd: emptyDir });
     const sizes = { app: measureSizes(out.app), empty: measureSizes(out.empty) };
@@ -151,6 +242,8 @@ async function main() {
     const browser = await launchChromium();
     /** @type {{ app: number[], empty: number[] }} */
     const times = { app: [], empty: [] };
+    /** @type {number[]} */
+    const siteTimes = [];
     try {
       console.log(`Loading each web build ${LOADS} times in Chromium…`);
       // A first pair, not counted, so neither build pays for the browser's own start.
@@ -159,6 +252,12 @@ async function main() {
       for (let i = 0; i < LOADS; i++) {
         times.empty.push(await coldLoad(browser, servers.empty.url, null));
         times.app.push(await coldLoad(browser, servers.app.url, ONBOARDING));
+      }
+      console.log(
+        `Starting the app ${SITE_LOADS} times on a site that answers after ${SITE_DELAY_MS} ms…`,
+      );
+      for (let i = 0; i < SITE_LOADS; i++) {
+        siteTimes.push(await siteAfterSplash(browser, servers.app.url, site.url));
       }
     } finally {
       await browser.close();
@@ -202,7 +301,17 @@ async function main() {
     console.log(`Web loads, ms: app ${times.app.map((t) => t.toFixed(1)).join(', ')}`);
     console.log(`               empty ${times.empty.map((t) => t.toFixed(1)).join(', ')}`);
     console.log(`First frame = ${FIRST_FRAME}`);
+    console.log('');
+    const shown = median(siteTimes.map((t) => Math.max(0, t)));
+    console.log(
+      `Site shown after the splash has gone, ms (median of ${SITE_LOADS}): ${shown.toFixed(1)}`,
+    );
+    console.log(
+      `Site's first paint minus splash gone, ms: ${siteTimes.map((t) => t.toFixed(1)).join(', ')}`,
+    );
+    console.log(`Site shown = ${SITE_SHOWN}`);
   } finally {
+    await site.close();
     fs.rmSync(work, { recursive: true, force: true });
   }
 }

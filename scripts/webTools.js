@@ -58,11 +58,16 @@ const TYPES = {
 /**
  * Serves a folder on a free loopback port; unknown paths get index.html, as a single-page app wants.
  * @param {string} dir
+ * @param {{ delayMs?: number }} [options] how long each answer waits, as a slow site's would
  * @returns {Promise<{ url: string, close(): Promise<void> }>}
  */
-function serveDir(dir) {
+function serveDir(dir, { delayMs = 0 } = {}) {
   const root = path.resolve(dir);
   const server = http.createServer((request, response) => {
+    setTimeout(() => answer(request, response), delayMs);
+  });
+  /** @param {http.IncomingMessage} request @param {http.ServerResponse} response */
+  function answer(request, response) {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = path.resolve(root, `.${pathname}`);
     if (!file.startsWith(root + path.sep) && file !== root) {
@@ -77,7 +82,7 @@ function serveDir(dir) {
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
     });
     fs.createReadStream(file).pipe(response);
-  });
+  }
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());

@@ -1,8 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import { Navigator } from '../ui/navigator';
-import { webViewMounts } from '../../test/doubles/webView';
+import { failLoad, webViewMounts } from '../../test/doubles/webView';
+import type { OnWillPop } from '../platform/backButton.types';
+import { START_PAGE } from '../platform/buildSettings';
+import { PlatformProvider, production } from '../platform/platform';
+import { Navigator, TRANSITION_MS } from '../ui/navigator';
 import { countingRenders, runFrames } from '../../test/renders';
 import { HAND_OVER_MS, Intro } from './intro';
 
@@ -10,6 +13,7 @@ import { HAND_OVER_MS, Intro } from './intro';
 jest.mock('../platform/animationDriver', () => ({ useNativeDriver: false }));
 
 type Transform = Record<string, number>[];
+type WebViewEvents = { onNavigationStateChange(state: { canGoBack: boolean }): void };
 
 function geometry() {
   const logo = StyleSheet.flatten(screen.getByTestId('splash-logo').props.style);
@@ -52,15 +56,65 @@ describe('Intro', () => {
     expect(within(splash).getByText('Powered by Quillmere')).toBeTruthy();
   });
 
-  it('hands over to the home screen at 5000 ms and not a millisecond earlier', () => {
+  it('makes the site beneath itself at set-up and brings that same web view to the front at 5000 ms', () => {
     render(<Navigator initial={() => <Intro />} />);
+    expect(webViewMounts).toHaveLength(1);
+    expect(webViewMounts[0]!.props.source).toEqual({ uri: START_PAGE });
+    expect(screen.queryByTestId('web-view')).toBeNull(); // out of reach beneath the splash
+    expect(screen.getByTestId('web-view', { includeHiddenElements: true })).toBeTruthy();
+
     advance(HAND_OVER_MS - 1);
+    expect(screen.getByText('Powered by Quillmere')).toBeTruthy();
     expect(screen.queryByTestId('web-view')).toBeNull();
     advance(1);
     expect(screen.getByTestId('web-view')).toBeTruthy();
-    advance(1000);
-    expect(screen.queryByText('Powered by Quillmere')).toBeNull();
+    advance(TRANSITION_MS);
+    expect(screen.queryByText('Powered by Quillmere', { includeHiddenElements: true })).toBeNull();
     expect(webViewMounts).toHaveLength(1);
+  });
+
+  it('keeps a load failure met beneath it out of sight until the hand-over', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const OFFLINE = "You're offline. Check your connection and try again.";
+    render(<Navigator initial={() => <Intro />} />);
+    failLoad(
+      webViewMounts[0]!,
+      START_PAGE,
+      Platform.OS === 'android'
+        ? { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }
+        : { code: -1009, domain: 'NSURLErrorDomain', description: 'Offline.' },
+    );
+    advance(HAND_OVER_MS - 1);
+    expect(screen.queryByText(OFFLINE, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Powered by Quillmere')).toBeTruthy();
+    advance(1 + TRANSITION_MS);
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+
+  it('leaves the back button alone until the hand-over, then gives it to the web view', async () => {
+    const hooks: OnWillPop[] = [];
+    const backButton = {
+      subscribe: (hook: OnWillPop) => {
+        hooks.push(hook);
+        return () => void hooks.splice(hooks.indexOf(hook), 1);
+      },
+    };
+    render(
+      <PlatformProvider value={{ ...production, backButton }}>
+        <Navigator initial={() => <Intro />} />
+      </PlatformProvider>,
+    );
+    await act(async () => {}); // the controller's follow-up
+    advance(HAND_OVER_MS - 1);
+    expect(hooks).toHaveLength(0); // a press does what it does on any only screen: leave
+    advance(1);
+    expect(hooks).toHaveLength(1);
+    act(() =>
+      (webViewMounts[0]!.props as WebViewEvents).onNavigationStateChange({ canGoBack: true }),
+    );
+    await act(async () => expect(await hooks[0]!()).toBe(false));
+    expect(webViewMounts[0]!.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing once it is gone', () => {
@@ -68,7 +122,7 @@ describe('Intro', () => {
     advance(300);
     unmount();
     advance(HAND_OVER_MS * 2);
-    expect(webViewMounts).toHaveLength(0);
+    expect(webViewMounts).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);
   });
 

@@ -31,7 +31,8 @@ export function Intro() {
     });
     growth.start();
 
-    const navigationPage = () => navigation.replace(() => <HomeScreen />);
+    // The site loads beneath the splash from now on, and comes to the front ready.
+    const navigationPage = navigation.prepareReplacement(() => <HomeScreen />);
     const startTime = () => setTimeout(navigationPage, HAND_OVER_MS);
     const timer = startTime();
     return () => {

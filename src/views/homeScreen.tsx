@@ -12,6 +12,7 @@ import { reportUncaught, startDetached } from '../platform/uncaughtErrors';
 import { AppWebView } from '../platform/webView';
 import type { LoadFailure, NavigationHook, WebViewController } from '../platform/webView.types';
 import { LoadingBar, useLoadingBar } from '../ui/loadingBar';
+import { useInFront } from '../ui/navigator';
 import { handOffTargets } from './handOffTargets';
 import { routeFor } from './linkPolicy';
 import { LoadFailurePage } from './loadFailurePage';
@@ -119,7 +120,12 @@ export function HomeScreen() {
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [state] = useState(() => new _HomeScreenState(linkLauncher, setFailure));
   const bar = useLoadingBar();
-  useEffect(() => backButton.subscribe(state._onWillPop), [backButton, state]);
+  // Made beneath the splash, the site gets the back button only once it is in front.
+  const inFront = useInFront();
+  useEffect(
+    () => (inFront ? backButton.subscribe(state._onWillPop) : undefined),
+    [backButton, inFront, state],
+  );
   useEffect(() => connection.subscribe(state.onConnection), [connection, state]);
   useEffect(() => foreground.subscribe(state.onForeground), [foreground, state]);
 
@@ -134,10 +140,12 @@ export function HomeScreen() {
     },
     [bar, state],
   );
+  // A failure met beneath the splash shows from the hand-over on, not over the splash.
+  const shownFailure = inFront ? failure : null;
 
   return (
     <View style={styles.page}>
-      <View style={styles.page} aria-hidden={failure !== null}>
+      <View style={styles.page} aria-hidden={shownFailure !== null} collapsable={false}>
         <AppWebView
           startPage={START_PAGE}
           navigationHook={state.navigationHook}
@@ -147,7 +155,7 @@ export function HomeScreen() {
           onLoadFailed={onLoadFailed}
         />
       </View>
-      {failure && <LoadFailurePage cause={failure.cause} onTryAgain={state.retry} />}
+      {shownFailure && <LoadFailurePage cause={shownFailure.cause} onTryAgain={state.retry} />}
       <LoadingBar control={bar} />
     </View>
   );
