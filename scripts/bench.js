@@ -43,9 +43,7 @@ function makeEmptyApp(/** @type {string} */ dir) {
     path.join(dir, 'index.js'),
     "import { registerRootComponent } from 'expo';\n\nregisterRootComponent(() => null);\n",
   );
-  // Metro's config reads the build settings' names for its cache key.
-  fs.mkdirSync(path.join(dir, 'config'));
-  for (const name of ['metro.config.js', 'babel.config.js', 'config/buildSettings.js']) {
+  for (const name of ['metro.config.js', 'babel.config.js']) {
     const file = path.join(PROJECT_DIR, name);
     if (fs.existsSync(file)) fs.copyFileSync(file, path.join(dir, name));
   }
