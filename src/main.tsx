@@ -10,6 +10,8 @@ import { hideLaunchScreen } from './platform/launchScreen';
 import { type MakeScreen, Navigator } from './ui/navigator';
 import { type PlatformServices, PlatformProvider, production } from './platform/platform';
 import type { PreferenceStore } from './platform/preferenceStore';
+import { ScreenEdgesProvider } from './platform/screenEdges';
+import { SystemBars } from './platform/systemBars';
 import { theme } from './ui/theme';
 
 export async function main(platform: PlatformServices = production): Promise<void> {
@@ -37,9 +39,12 @@ export async function main(platform: PlatformServices = production): Promise<voi
 function AppShell({ platform, first }: { platform: PlatformServices; first: MakeScreen }) {
   return (
     <PlatformProvider value={platform}>
-      <View style={styles.shell} onLayout={hideLaunchScreen}>
-        <Navigator initial={first} />
-      </View>
+      <ScreenEdgesProvider>
+        <SystemBars />
+        <View style={styles.shell} onLayout={hideLaunchScreen}>
+          <Navigator initial={first} />
+        </View>
+      </ScreenEdgesProvider>
     </PlatformProvider>
   );
 }

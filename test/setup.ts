@@ -5,6 +5,12 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
   default: require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 }));
 
+// The official mock: no insets unless a test's provider gives initial metrics.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
 // The app reads its build settings as the build would have embedded them.
 jest.mock('expo-constants', () => ({
   __esModule: true,

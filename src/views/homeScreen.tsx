@@ -5,11 +5,14 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { START_PAGE } from '../platform/buildSettings';
+import { useKeyboardHeight } from '../platform/keyboard';
 import { LAUNCH_OPTIONS, type LinkLauncher } from '../platform/linkLauncher.types';
 import { usePlatform } from '../platform/platform';
+import { useScreenInsets } from '../platform/screenEdges';
 import { reportUncaught, startDetached } from '../platform/uncaughtErrors';
 import { AppWebView } from '../platform/webView';
 import type { NavigationHook, WebViewController } from '../platform/webView.types';
+import { theme } from '../ui/theme';
 import { handOffTargets } from './handOffTargets';
 import { isIntentLink } from './intentLink';
 
@@ -79,8 +82,18 @@ export function HomeScreen() {
   const { backButton, linkLauncher } = usePlatform();
   const [state] = useState(() => new _HomeScreenState(linkLauncher));
   useEffect(() => backButton.subscribe(state._onWillPop), [backButton, state]);
+  const insets = useScreenInsets();
+  const keyboard = useKeyboardHeight();
+  // The site stays clear of the system bars and the cut-out, and of Android's
+  // keyboard; the strips around it are the app's white.
+  const edges = {
+    paddingTop: insets.top,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom + keyboard,
+    paddingLeft: insets.left,
+  };
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, edges]}>
       <AppWebView
         startPage={START_PAGE}
         navigationHook={state.navigationHook}
@@ -90,4 +103,4 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: theme.colors.background } });
