@@ -29,17 +29,22 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       bundleIdentifier: appId,
       buildNumber: String(buildNumber),
       privacyManifests: PRIVACY_MANIFEST,
+      // The site's player keeps playing when the phone locks or the listener
+      // switches apps; WebKit sets the playback audio category itself.
+      infoPlist: { UIBackgroundModes: ['audio'] },
     },
     android: {
       package: appId,
       versionCode: buildNumber,
       // The template's extras (overlay window, storage, vibrate) serve nothing
-      // the app does; INTERNET is all the web view needs.
+      // the app does: the web view needs INTERNET, and the connection check
+      // ACCESS_NETWORK_STATE, not the Wi-Fi details NetInfo also asks for.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
+        'android.permission.ACCESS_WIFI_STATE',
       ],
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',
@@ -59,6 +64,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         { backgroundColor: '#FFFFFF', image: './assets/images/launch-screen.png' },
       ],
       './config/withLauncherQueries.js',
+      // Dark status-bar icons from the first frame, over the white launch screen.
+      ['expo-status-bar', { style: 'dark' }],
+      // The root view's white (backgroundColor) and the light interface style.
+      'expo-system-ui',
     ],
     extra: {
       startPage: checkStartPage(process.env.START_PAGE),
