@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { PROJECT_DIR, type MobilePage, setUpPhonePages } from './harness';
+import { emulatePhoneInsets, PROJECT_DIR, type MobilePage, setUpPhonePages } from './harness';
 
 const APP = () => process.env.E2E_APP_URL!;
 const FOOTER = 'Lets go right away!';
@@ -22,6 +22,7 @@ let mobile: MobilePage;
 
 async function firstStart(): Promise<Page> {
   mobile = await openPhonePage();
+  await emulatePhoneInsets(mobile);
   await mobile.page.goto(APP());
   await mobile.page.getByRole('button', { name: FOOTER }).waitFor();
   return mobile.page;
