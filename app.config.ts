@@ -29,13 +29,16 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       bundleIdentifier: appId,
       buildNumber: String(buildNumber),
       privacyManifests: PRIVACY_MANIFEST,
+      // The site's player keeps playing when the phone locks or the listener
+      // switches apps; WebKit sets the playback audio category itself.
+      infoPlist: { UIBackgroundModes: ['audio'] },
     },
     android: {
       package: appId,
       versionCode: buildNumber,
-      // The template's extras (overlay window, storage, vibrate) and NetInfo's
-      // Wi-Fi state serve nothing the app does: the web view needs INTERNET, and
-      // the retry after a failed load needs ACCESS_NETWORK_STATE.
+      // The template's extras (overlay window, storage, vibrate) serve nothing
+      // the app does: the web view needs INTERNET, and the connection check
+      // ACCESS_NETWORK_STATE, not the Wi-Fi details NetInfo also asks for.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
@@ -61,6 +64,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         { backgroundColor: '#FFFFFF', image: './assets/images/launch-screen.png' },
       ],
       './config/withLauncherQueries.js',
+      // Dark status-bar icons from the first frame, over the white launch screen.
+      ['expo-status-bar', { style: 'dark' }],
+      // The root view's white (backgroundColor) and the light interface style.
+      'expo-system-ui',
     ],
     extra: {
       startPage: checkStartPage(process.env.START_PAGE),

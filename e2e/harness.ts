@@ -54,6 +54,15 @@ export const screenshot = (page: Page, name: string) =>
     process.env.UPDATE_SCREENSHOTS ? { path: path.join(SCREENSHOTS, `${name}.png`) } : {},
   );
 
+/** An iPhone's cut-out and home indicator. */
+export const PHONE_INSETS = { top: 47, right: 0, bottom: 34, left: 0 };
+
+/** Makes the browser report PHONE_INSETS to CSS env(safe-area-inset-*), as a phone's browser would. */
+export async function emulatePhoneInsets({ context, page }: MobilePage): Promise<void> {
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride', { insets: PHONE_INSETS });
+}
+
 export type Served = Awaited<ReturnType<typeof serveDir>>;
 
 /** Exports the web build with the given start page. */

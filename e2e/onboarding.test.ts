@@ -2,7 +2,7 @@
 // and the footer that ends the welcome for good.
 import type { Page } from 'playwright-core';
 
-import { type MobilePage, screenshot, setUpPhonePages } from './harness';
+import { emulatePhoneInsets, type MobilePage, screenshot, setUpPhonePages } from './harness';
 
 const APP = () => process.env.E2E_APP_URL!;
 const FOOTER = 'Lets go right away!';
@@ -12,6 +12,7 @@ let mobile: MobilePage;
 
 async function firstStart(): Promise<Page> {
   mobile = await openPhonePage();
+  await emulatePhoneInsets(mobile);
   await mobile.page.goto(APP());
   await mobile.page.getByRole('button', { name: FOOTER }).waitFor();
   return mobile.page;

@@ -4,7 +4,7 @@ import { takeConsoleErrors } from '../test/setup';
 import { main } from './main';
 import * as appRoot from './platform/appRoot';
 import { production } from './platform/platform';
-import type { Preferences } from './platform/preferenceStore';
+import { makePreferences, type Preferences } from './platform/preferenceStore';
 
 function storeWith(load: () => Promise<Map<string, unknown>>): Preferences {
   return {
@@ -55,6 +55,33 @@ describe('the start sequence', () => {
     ]);
     expect(jest.mocked(console.log).mock.calls).toEqual([['first null']]);
     expect(shown()).toBe('onboarding');
+  });
+
+  it('starts as a fresh installation when the store has not answered in 3 s, and ignores its late answer', async () => {
+    jest.useFakeTimers();
+    let answer!: (values: Map<string, unknown>) => void;
+    const preferences = makePreferences(() => ({
+      loadAll: () => new Promise((resolve) => (answer = resolve)),
+      save: async () => true,
+    }));
+    const pending = main({ ...production, preferences });
+    await act(() => jest.advanceTimersByTimeAsync(2999));
+    expect(console.log).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+      await pending;
+    });
+    const view = render(<appRoot.AppRoot />);
+    expect(takeConsoleErrors()).toEqual([
+      "Could not load the preferences, starting as a fresh installation: The device's store did not answer within 3 s",
+    ]);
+    expect(shown()).toBe('onboarding');
+
+    await act(async () => answer(new Map([['first', false]])));
+    expect(jest.mocked(console.log).mock.calls).toEqual([['first null']]);
+    expect(shown()).toBe('onboarding');
+    view.unmount(); // while the timers it started under are still fake
+    jest.useRealTimers();
   });
 
   it('draws and logs nothing until the store has loaded', async () => {

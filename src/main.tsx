@@ -10,6 +10,8 @@ import { hideLaunchScreen } from './platform/launchScreen';
 import { type MakeScreen, Navigator } from './ui/navigator';
 import { type PlatformServices, PlatformProvider, production } from './platform/platform';
 import type { PreferenceStore } from './platform/preferenceStore';
+import { ScreenEdgesProvider } from './platform/screenEdges';
+import { SystemBars } from './platform/systemBars';
 import { theme } from './ui/theme';
 
 export async function main(platform: PlatformServices = production): Promise<void> {
@@ -37,10 +39,13 @@ export async function main(platform: PlatformServices = production): Promise<voi
 function AppShell({ platform, first }: { platform: PlatformServices; first: MakeScreen }) {
   return (
     <PlatformProvider value={platform}>
-      {/* The web preview's one main landmark: whatever screen is shown lies in it. */}
-      <View role="main" style={styles.shell} onLayout={hideLaunchScreen}>
-        <Navigator initial={first} />
-      </View>
+      <ScreenEdgesProvider>
+        <SystemBars />
+        {/* The web preview's one main landmark: whatever screen is shown lies in it. */}
+        <View role="main" style={styles.shell} onLayout={hideLaunchScreen}>
+          <Navigator initial={first} />
+        </View>
+      </ScreenEdgesProvider>
     </PlatformProvider>
   );
 }

@@ -9,6 +9,12 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// The official mock: no insets unless a test's provider gives initial metrics.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
 // The app reads its build settings as the build would have embedded them.
 jest.mock('expo-constants', () => ({
   __esModule: true,

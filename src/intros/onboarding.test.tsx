@@ -8,6 +8,7 @@ import { main } from '../main';
 import { AppRoot } from '../platform/appRoot';
 import { Navigator, TRANSITION_MS } from '../ui/navigator';
 import { PlatformProvider, production } from '../platform/platform';
+import { ScreenEdgesProvider } from '../platform/screenEdges';
 import { makePreferences, type Preferences } from '../platform/preferenceStore';
 import { LOGO } from './logo';
 import { Onboarding } from './onboarding';
@@ -59,7 +60,9 @@ describe('Onboarding', () => {
   it('opens on page 1 with its texts, logo, controls and footer button', () => {
     renderOnboarding(pendingStore().preferences);
     expect(style(screen.getByText(BODY_1))).toMatchObject({ fontSize: 19, fontWeight: '400' });
-    expect(screen.getByText(BODY_2)).toBeTruthy();
+    // Page 2 waits beside it, out of screen readers' reach.
+    expect(screen.queryByText(BODY_2)).toBeNull();
+    expect(screen.getByText(BODY_2, { includeHiddenElements: true })).toBeTruthy();
     // The empty title still takes a line of its style, hidden from screen readers.
     const titles = screen.UNSAFE_root.findAll(
       (node: { type: unknown; props: { children?: unknown } }) =>
@@ -69,9 +72,12 @@ describe('Onboarding', () => {
     expect(style(titles[0]!)).toMatchObject({ fontSize: 28, fontWeight: '700' });
     expect(titles[0]!.props['aria-hidden']).toBe(true);
 
-    const logos = screen.getAllByTestId('onboarding-logo');
+    const logos = screen.getAllByTestId('onboarding-logo', { includeHiddenElements: true });
     expect(logos).toHaveLength(2);
-    expect(screen.getAllByRole('img', { name: 'Brightvale Daily Devotional' })).toEqual(logos);
+    // Named for screen readers; only page 1's is within their reach.
+    const named = screen.getAllByRole('img', { name: 'Brightvale Daily Devotional' });
+    expect(named).toHaveLength(1);
+    expect(named[0]).toBe(logos[0]);
     expect(style(logos[0]!)).toMatchObject({ width: 200, height: 200 });
 
     expect(button('Skip')).toBeTruthy();
@@ -79,6 +85,22 @@ describe('Onboarding', () => {
     expect(screen.getAllByRole('tab', { name: /^Page [12] of 2$/ })).toHaveLength(2);
     expect(style(button(FOOTER))).toMatchObject({ height: 60, alignSelf: 'stretch' });
     expect(style(screen.getByText(FOOTER))).toMatchObject({ fontSize: 16, fontWeight: '700' });
+  });
+
+  it('runs the footer on under the bottom inset, its words and 60 points of it above', () => {
+    render(
+      <PlatformProvider value={{ ...production, preferences: pendingStore().preferences }}>
+        <ScreenEdgesProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 47, right: 0, bottom: 34, left: 0 },
+          }}
+        >
+          <Navigator initial={() => <Onboarding />} />
+        </ScreenEdgesProvider>
+      </PlatformProvider>,
+    );
+    expect(style(button(FOOTER))).toMatchObject({ height: 60 + 34, paddingBottom: 34 });
   });
 
   it('shows Done at weight 600 on page 2', () => {

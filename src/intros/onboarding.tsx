@@ -9,6 +9,7 @@ import type { WelcomePageContent, WelcomePageLayout } from '../ui/welcomePage';
 import { useNavigation } from '../ui/navigator';
 import { PagedWelcomeView } from '../ui/pagedWelcomeView';
 import { usePlatform } from '../platform/platform';
+import { useScreenInsets } from '../platform/screenEdges';
 import { RaisedButton } from '../ui/raisedButton';
 import { startDetached } from '../platform/uncaughtErrors';
 import { theme } from '../ui/theme';
@@ -16,6 +17,7 @@ import { Intro } from './intro';
 import { LOGO } from './logo';
 
 const LOGO_WIDTH = 200;
+const FOOTER_HEIGHT = 60;
 
 const PAGE_CHANGE = { duration: 350, easing: Easing.bezier(0.18, 1.0, 0.04, 1.0) };
 
@@ -35,6 +37,7 @@ function _buildImage() {
 export function Onboarding() {
   const { preferences } = usePlatform();
   const navigation = useNavigation();
+  const { bottom } = useScreenInsets();
   // The paged view's identity, made once with the screen.
   const welcomeKey = useId();
   const ending = useRef(false);
@@ -92,7 +95,9 @@ export function Onboarding() {
         <RaisedButton
           label="Lets go right away!"
           colors={{ surface: theme.colors.primary, label: theme.colors.onPrimary }}
-          style={styles.footer}
+          // Its blue runs on under the home indicator or navigation bar, while its
+          // words and a full-height tap target stay above them, and the bar above those.
+          style={{ ...styles.footer, height: FOOTER_HEIGHT + bottom, paddingBottom: bottom }}
           labelStyle={styles.footerLabel}
           onPress={endIntro}
         />
@@ -106,13 +111,12 @@ const styles = StyleSheet.create({
   body: { fontSize: 19, fontWeight: '400', color: theme.colors.text },
   control: { fontSize: 14, fontWeight: '500', color: theme.colors.primary },
   done: { fontWeight: '600' },
-  footer: { alignSelf: 'stretch', height: 60 },
+  footer: { alignSelf: 'stretch' },
   footerLabel: { fontSize: 16, fontWeight: '700' },
 });
 
 const pageLayout: WelcomePageLayout = {
   background: theme.colors.background,
-  bottomSpace: 60,
   title: styles.title,
   body: styles.body,
 };

@@ -19,6 +19,32 @@ describe('the preference store', () => {
     expect(store.get('other')).toBeUndefined();
   });
 
+  it('counts a load that has not answered within 3 s as failed, drops its late answer and loads again next time', async () => {
+    jest.useFakeTimers();
+    const answers: ((values: Map<string, unknown>) => void)[] = [];
+    const loadAll = jest.fn(
+      () => new Promise<Map<string, unknown>>((resolve) => answers.push(resolve)),
+    );
+    const preferences = makePreferences(() => ({ loadAll, save: async () => true }));
+    let outcome: unknown = 'waiting';
+    preferences.getSharedStore().then(
+      (store) => (outcome = store),
+      (error: unknown) => (outcome = error),
+    );
+
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(outcome).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual(new Error("The device's store did not answer within 3 s"));
+
+    answers[0]!(new Map([['first', true]]));
+    const next = preferences.getSharedStore();
+    expect(loadAll).toHaveBeenCalledTimes(2);
+    answers[1]!(new Map([['first', false]]));
+    expect((await next).get('first')).toBe(false);
+    jest.useRealTimers();
+  });
+
   it("changes memory at once and answers with the device store's flag", async () => {
     let persist!: (ok: boolean) => void;
     const backEnd: PreferenceBackEnd = {

@@ -23,12 +23,28 @@ const inMemoryBackEnd: PreferenceBackEnd = {
   save: async () => false,
 };
 
+/** A device store that has not answered by then counts as failed, so the launch screen never stays up for good. */
+export const LOAD_TIMEOUT_MS = 3000;
+
+// Rejects after the timeout; a later answer is dropped, and the next call loads again.
+function withinTimeout<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () =>
+        reject(new Error(`The device's store did not answer within ${LOAD_TIMEOUT_MS / 1000} s`)),
+      LOAD_TIMEOUT_MS,
+    );
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
 export function makePreferences(backEnd: () => PreferenceBackEnd): Preferences {
   let loading: Promise<PreferenceStore> | undefined;
 
   async function load(): Promise<PreferenceStore> {
     const device = backEnd();
-    const values = await device.loadAll();
+    const values = await withinTimeout(device.loadAll());
     return {
       get: (key) => values.get(key),
       setBool: (key, value) => {

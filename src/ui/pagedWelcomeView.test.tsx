@@ -23,7 +23,7 @@ function renderView() {
         { title: 'One', body: 'First page', image: null },
         { title: 'Two', body: 'Second page', image: null },
       ]}
-      pageLayout={{ background: 'white', bottomSpace: 60, title: {}, body: {} }}
+      pageLayout={{ background: 'white', title: {}, body: {} }}
       controls={{
         skip: { label: 'Skip', content: <Text>Skip</Text> },
         next: { label: 'Next', content: <Text>→</Text> },
@@ -213,6 +213,27 @@ describe('PagedWelcomeView', () => {
     finger.release();
     advance(1000);
     expect(position()).toBe(0);
+  });
+
+  it('lets screen readers reach the current page only, from the moment a swipe passes halfway', () => {
+    renderView();
+    const readable = () =>
+      ['First page', 'Second page'].filter((text) => screen.queryByText(text) !== null);
+    expect(readable()).toEqual(['First page']);
+    expect(screen.getByText('Second page', { includeHiddenElements: true })).toBeTruthy();
+
+    const finger = touch(pages(), 700);
+    finger.moveTo(400);
+    expect(readable()).toEqual(['First page']);
+    finger.moveTo(300);
+    expect(readable()).toEqual(['Second page']);
+    finger.release();
+    advance(1000);
+    expect(readable()).toEqual(['Second page']);
+
+    fireEvent.press(dot('Page 1 of 2'));
+    advance(400);
+    expect(readable()).toEqual(['First page']);
   });
 
   it('renders once per page crossing during a swipe, never per frame', () => {

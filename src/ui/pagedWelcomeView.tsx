@@ -1,7 +1,8 @@
-// Horizontally swiped welcome pages under a control bar (skip, dots, next or
-// done) and a footer. One animated position drives the pages and the dots;
-// React state changes only when the rounded page or a flag changes, so a swipe
-// or a page change costs no render per frame.
+// Horizontally swiped welcome pages above a control bar (skip, dots, next or
+// done) and a footer. The pages end where the bar begins, so their content
+// never lies under it, whatever the footer's height. One animated position
+// drives the pages and the dots; React state changes only when the rounded page
+// or a flag changes, so a swipe or a page change costs no render per frame.
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -108,11 +109,17 @@ export function PagedWelcomeView({
         ]}
       >
         {pages.map((content, i) => (
-          <WelcomePage key={i} page={content} layout={pageLayout} width={width} />
+          <WelcomePage
+            key={i}
+            page={content}
+            layout={pageLayout}
+            width={width}
+            hidden={i !== page}
+          />
         ))}
       </Animated.View>
 
-      <View style={styles.bottom}>
+      <View>
         <View style={[styles.bar, { backgroundColor: colors.bar }]}>
           <ControlButton
             control={controls.skip}
@@ -177,7 +184,6 @@ function ControlButton({
 const styles = StyleSheet.create({
   view: { flex: 1, overflow: 'hidden' },
   pages: { flex: 1, flexDirection: 'row' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

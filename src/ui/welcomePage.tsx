@@ -1,6 +1,7 @@
 // One page of the paged welcome view: the image at the bottom of the upper
 // half, the title and body at the top of the lower half, which scrolls when the
-// text is taller than its half.
+// text is taller than its half. A page off the screen is hidden from screen
+// readers, which read only the current one.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
@@ -8,8 +9,6 @@ export type WelcomePageContent = { title: string; body: string; image: ReactNode
 
 export type WelcomePageLayout = {
   background: string;
-  /** Height of the strip left free at the page's bottom. */
-  bottomSpace: number;
   title: TextStyle;
   body: TextStyle;
 };
@@ -18,19 +17,16 @@ export function WelcomePage({
   page,
   layout,
   width,
+  hidden,
 }: {
   page: WelcomePageContent;
   layout: WelcomePageLayout;
   width: number;
+  hidden: boolean;
 }) {
   const untitled = page.title === '';
   return (
-    <View
-      style={[
-        styles.page,
-        { width, backgroundColor: layout.background, paddingBottom: layout.bottomSpace },
-      ]}
-    >
+    <View aria-hidden={hidden} style={[styles.page, { width, backgroundColor: layout.background }]}>
       <View style={styles.imageHalf}>{page.image}</View>
       <ScrollView
         style={styles.textHalf}

@@ -6,13 +6,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { START_PAGE } from '../platform/buildSettings';
+import { useKeyboardHeight } from '../platform/keyboard';
 import { LAUNCH_OPTIONS, type LinkLauncher } from '../platform/linkLauncher.types';
 import { usePlatform } from '../platform/platform';
+import { useScreenInsets } from '../platform/screenEdges';
 import { reportUncaught, startDetached } from '../platform/uncaughtErrors';
 import { AppWebView } from '../platform/webView';
 import type { LoadFailure, NavigationHook, WebViewController } from '../platform/webView.types';
 import { LoadingBar, useLoadingBar } from '../ui/loadingBar';
 import { useInFront } from '../ui/navigator';
+import { theme } from '../ui/theme';
 import { handOffTargets } from './handOffTargets';
 import { routeFor } from './linkPolicy';
 import { LoadFailurePage } from './loadFailurePage';
@@ -120,6 +123,8 @@ export function HomeScreen() {
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [state] = useState(() => new _HomeScreenState(linkLauncher, setFailure));
   const bar = useLoadingBar();
+  const insets = useScreenInsets();
+  const keyboard = useKeyboardHeight();
   // Made beneath the splash, the site gets the back button only once it is in front.
   const inFront = useInFront();
   useEffect(
@@ -143,22 +148,37 @@ export function HomeScreen() {
   // A failure met beneath the splash shows from the hand-over on, not over the splash.
   const shownFailure = inFront ? failure : null;
 
+  // The site stays clear of the system bars and the cut-out, and of Android's
+  // keyboard; the strips around it are the app's white. The views keep their
+  // place in the tree whatever the edges do, so the web view is never remade.
+  const edges = {
+    paddingTop: insets.top,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom + keyboard,
+    paddingLeft: insets.left,
+  };
+
   return (
-    <View style={styles.page}>
-      <View style={styles.page} aria-hidden={shownFailure !== null} collapsable={false}>
-        <AppWebView
-          startPage={START_PAGE}
-          navigationHook={state.navigationHook}
-          onCreated={state.onCreated}
-          onLoadProgress={bar.show}
-          onLoaded={onLoaded}
-          onLoadFailed={onLoadFailed}
-        />
+    <View style={[styles.edges, edges]} collapsable={false}>
+      <View style={styles.page} collapsable={false}>
+        <View style={styles.page} aria-hidden={shownFailure !== null} collapsable={false}>
+          <AppWebView
+            startPage={START_PAGE}
+            navigationHook={state.navigationHook}
+            onCreated={state.onCreated}
+            onLoadProgress={bar.show}
+            onLoaded={onLoaded}
+            onLoadFailed={onLoadFailed}
+          />
+        </View>
+        {shownFailure && <LoadFailurePage cause={shownFailure.cause} onTryAgain={state.retry} />}
+        <LoadingBar control={bar} />
       </View>
-      {shownFailure && <LoadFailurePage cause={shownFailure.cause} onTryAgain={state.retry} />}
-      <LoadingBar control={bar} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  edges: { flex: 1, backgroundColor: theme.colors.background },
+  page: { flex: 1 },
+});

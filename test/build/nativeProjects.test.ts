@@ -34,15 +34,18 @@ function attr(node: XmlNode, name: string): string | undefined {
   return node.$?.[name];
 }
 
+/** Resolves with what the command printed. */
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
-  return new Promise<void>((resolve, reject) => {
+  return new Promise<string>((resolve, reject) => {
     const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
+      code === 0
+        ? resolve(output)
+        : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
     );
   });
 }
@@ -90,6 +93,7 @@ function readPlist(file: string): PlistObject {
 }
 
 let copy: string;
+let prebuildOutput: string;
 const packageJsonBefore = readFileSync(path.join(PROJECT_DIR, 'package.json'), 'utf8');
 const nativeDirsBefore = ['android', 'ios'].filter((d) => existsSync(path.join(PROJECT_DIR, d)));
 
@@ -100,7 +104,7 @@ beforeAll(async () => {
     filter: (source) => !NOT_COPIED.has(path.relative(PROJECT_DIR, source)),
   });
   symlinkSync(path.join(PROJECT_DIR, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  await run('npx', ['expo', 'prebuild', '--no-install', '--clean'], copy, {
+  prebuildOutput = await run('npx', ['expo', 'prebuild', '--no-install', '--clean'], copy, {
     ...process.env,
     ...SETTINGS,
     EXPO_OFFLINE: '1',
@@ -110,6 +114,11 @@ beforeAll(async () => {
 
 afterAll(() => {
   if (copy) rmSync(copy, { recursive: true, force: true });
+});
+
+it('generates both projects without a warning', () => {
+  // Config plugins warn with a leading », the CLI with the word itself.
+  expect(prebuildOutput.split('\n').filter((line) => /»|warn/i.test(line))).toEqual([]);
 });
 
 it('leaves the work tree alone', () => {
@@ -129,24 +138,27 @@ describe('Android', () => {
     ).manifest;
   const application = async () => children(await mainManifest(), 'application')[0]!;
 
-  it('ends up with INTERNET and the network state as its only permissions', async () => {
-    // What Gradle's merge gives: the app's own and every library's, less those the app removes.
+  it('ends up with INTERNET and ACCESS_NETWORK_STATE only, once Gradle merges the libraries in', async () => {
     const permissions = children(await mainManifest(), 'uses-permission');
+    const name = (p: XmlNode) => attr(p, 'android:name')!;
     const removed = new Set(
-      permissions
-        .filter((p) => attr(p, 'tools:node') === 'remove')
-        .map((p) => attr(p, 'android:name')),
+      permissions.filter((p) => attr(p, 'tools:node') === 'remove').map(name),
     );
-    const merged = new Set(
-      permissions
-        .filter((p) => attr(p, 'tools:node') !== 'remove')
-        .map((p) => attr(p, 'android:name')),
-    );
+    const asked = new Set(permissions.filter((p) => attr(p, 'tools:node') !== 'remove').map(name));
+    // What the template itself would add at build time, were it not removed.
+    for (const p of [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ]) {
+      asked.add(p);
+    }
     for (const file of libraryManifests()) {
       const { manifest } = (await XML.readXMLAsync({ path: file })) as { manifest: XmlNode };
-      for (const p of children(manifest, 'uses-permission')) merged.add(attr(p, 'android:name'));
+      for (const p of children(manifest, 'uses-permission')) asked.add(name(p));
     }
-    expect([...merged].filter((name) => !removed.has(name)).sort()).toEqual([
+    expect([...asked].filter((p) => !removed.has(p)).sort()).toEqual([
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
     ]);
@@ -214,6 +226,11 @@ describe('iOS', () => {
       CFBundleVersion: '42',
     });
     expect(project()).toMatch(/PRODUCT_BUNDLE_IDENTIFIER = "?org\.example\.check"?;/);
+  });
+
+  it('keeps playing audio in the background', () => {
+    const info = readPlist(path.join(appDir(), 'Info.plist'));
+    expect(info.UIBackgroundModes).toEqual(expect.arrayContaining(['audio']));
   });
 
   it('has no App Transport Security exceptions outside Debug builds', () => {
