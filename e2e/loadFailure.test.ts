@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './axe';
-import { type MobilePage, screenshot, setUpPhonePages } from './harness';
+import { emulatePhoneInsets, type MobilePage, screenshot, setUpPhonePages } from './harness';
 
 const APP = () => process.env.E2E_APP_URL!;
 const SITE = () => process.env.E2E_SITE_URL!;
@@ -33,6 +33,7 @@ async function holdSite(page: Page) {
 it('shows the app page from the hand-over on when the site could not load beneath the splash, and the site by itself once back online', async () => {
   // A later start, with a clock that only the test moves.
   mobile = await openPhonePage();
+  await emulatePhoneInsets(mobile);
   const { page } = mobile;
   const site = await holdSite(page);
   await page.addInitScript(() => localStorage.setItem('first', 'false'));
