@@ -63,6 +63,19 @@ export async function emulatePhoneInsets({ context, page }: MobilePage): Promise
   await session.send('Emulation.setSafeAreaInsetsOverride', { insets: PHONE_INSETS });
 }
 
+/**
+ * Opens the app with the first-run flag as stored (none: a fresh installation)
+ * and a stopped clock that only the test moves, so the splash's times are exact.
+ */
+export async function openApp(page: Page, { flag }: { flag?: string } = {}): Promise<void> {
+  if (flag !== undefined) {
+    await page.addInitScript((value) => localStorage.setItem('first', value), flag);
+  }
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await page.goto(process.env.E2E_APP_URL!);
+}
+
 export type Served = Awaited<ReturnType<typeof serveDir>>;
 
 /** Exports the web build with the given start page. */

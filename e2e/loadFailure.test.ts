@@ -4,9 +4,14 @@
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './axe';
-import { emulatePhoneInsets, type MobilePage, screenshot, setUpPhonePages } from './harness';
+import {
+  emulatePhoneInsets,
+  type MobilePage,
+  openApp,
+  screenshot,
+  setUpPhonePages,
+} from './harness';
 
-const APP = () => process.env.E2E_APP_URL!;
 const SITE = () => process.env.E2E_SITE_URL!;
 const OFFLINE = "You're offline. Check your connection and try again.";
 
@@ -31,15 +36,12 @@ async function holdSite(page: Page) {
 }
 
 it('shows the app page from the hand-over on when the site could not load beneath the splash, and the site by itself once back online', async () => {
-  // A later start, with a clock that only the test moves.
+  // A later start, on a site held until the browser is offline.
   mobile = await openPhonePage();
   await emulatePhoneInsets(mobile);
   const { page } = mobile;
   const site = await holdSite(page);
-  await page.addInitScript(() => localStorage.setItem('first', 'false'));
-  await page.clock.install({ time: 0 });
-  await page.clock.pauseAt(1000);
-  await page.goto(APP());
+  await openApp(page, { flag: 'false' });
   await page.getByText('Powered by Quillmere').waitFor();
   await site.asked;
   await mobile.context.setOffline(true);

@@ -3,9 +3,8 @@
 // whole screen.
 import type { Page } from 'playwright-core';
 
-import { emulatePhoneInsets, PHONE_INSETS, setUpPhonePages } from './harness';
+import { emulatePhoneInsets, openApp, PHONE_INSETS, setUpPhonePages } from './harness';
 
-const APP = () => process.env.E2E_APP_URL!;
 const FOOTER = 'Lets go right away!';
 const HEIGHT = 844;
 const SAFE_BOTTOM = HEIGHT - PHONE_INSETS.bottom;
@@ -15,15 +14,8 @@ const openPhonePage = setUpPhonePages();
 async function start({ flag }: { flag?: string }): Promise<Page> {
   const mobile = await openPhonePage();
   await emulatePhoneInsets(mobile);
-  const { page } = mobile;
-  if (flag !== undefined) {
-    await page.addInitScript((value) => localStorage.setItem('first', value), flag);
-  }
-  // A stopped clock that only the test moves.
-  await page.clock.install({ time: 0 });
-  await page.clock.pauseAt(1000);
-  await page.goto(APP());
-  return page;
+  await openApp(mobile.page, { flag });
+  return mobile.page;
 }
 
 it("keeps the welcome's footer words and a full tap target, the control bar and the pages' text above the home indicator", async () => {

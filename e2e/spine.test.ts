@@ -1,9 +1,8 @@
 // A start with the flag stored: the splash grows its logo, then the site takes over.
 import type { Page } from 'playwright-core';
 
-import { type MobilePage, setUpPhonePages } from './harness';
+import { type MobilePage, openApp, setUpPhonePages } from './harness';
 
-const APP = () => process.env.E2E_APP_URL!;
 const SITE = () => process.env.E2E_SITE_URL!;
 
 const openPhonePage = setUpPhonePages();
@@ -17,13 +16,7 @@ async function start({ flag }: { flag?: string }): Promise<Page> {
   page.on('request', (request) => {
     if (request.url().startsWith(SITE())) siteRequests.push(request.url());
   });
-  if (flag !== undefined) {
-    await page.addInitScript((value) => localStorage.setItem('first', value), flag);
-  }
-  // A stopped clock that only the test moves, so the splash's times are exact.
-  await page.clock.install({ time: 0 });
-  await page.clock.pauseAt(1000);
-  await page.goto(APP());
+  await openApp(page, { flag });
   return page;
 }
 

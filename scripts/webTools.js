@@ -95,28 +95,38 @@ function serveDir(dir, { delayMs = 0 } = {}) {
 }
 
 /**
- * Runs `expo export` offline; a failure carries the CLI's output.
+ * Runs a command; resolves with what it printed, and a failure carries that output.
+ * @param {string} command
  * @param {string[]} args
- * @param {{ cwd: string, env?: Record<string, string> }} options
- * @returns {Promise<void>}
+ * @param {{ cwd: string, env: NodeJS.ProcessEnv }} options
+ * @returns {Promise<string>}
  */
-function expoExport(args, { cwd, env = {} }) {
+function run(command, args, { cwd, env }) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', ...args], {
-      cwd,
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('exit', (code) =>
       code === 0
-        ? resolve()
-        : reject(new Error(`expo export failed in ${cwd} (${code}):\n${output}`)),
+        ? resolve(output)
+        : reject(new Error(`${command} ${args.join(' ')} failed in ${cwd} (${code}):\n${output}`)),
     );
   });
 }
 
-module.exports = { expoExport, findChromium, launchChromium, serveDir };
+/**
+ * Runs `expo export` offline; a failure carries the CLI's output.
+ * @param {string[]} args
+ * @param {{ cwd: string, env?: Record<string, string> }} options
+ * @returns {Promise<void>}
+ */
+async function expoExport(args, { cwd, env = {} }) {
+  await run('npx', ['expo', 'export', ...args], {
+    cwd,
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+
+module.exports = { expoExport, findChromium, launchChromium, run, serveDir };

@@ -1,7 +1,6 @@
 // What the stores will see: the native projects that prebuild generates, made
 // in a throw-away copy of the project, and the Hermes bundles of export:native.
 import plist, { type PlistObject } from '@expo/plist';
-import { spawn } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -15,6 +14,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { XML } from 'expo/config-plugins';
+
+import { run } from '../../scripts/webTools.js';
 
 const PROJECT_DIR = path.resolve(__dirname, '../..');
 const NOT_COPIED = new Set(['node_modules', '.git', '.expo', 'dist', 'android', 'ios']);
@@ -32,22 +33,6 @@ function children(node: XmlNode | undefined, name: string): XmlNode[] {
 
 function attr(node: XmlNode, name: string): string | undefined {
   return node.$?.[name];
-}
-
-/** Resolves with what the command printed. */
-function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
-  return new Promise<string>((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve(output)
-        : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
-    );
-  });
 }
 
 /** The manifests of the native libraries in node_modules, which Gradle merges into the app's. */
@@ -104,11 +89,9 @@ beforeAll(async () => {
     filter: (source) => !NOT_COPIED.has(path.relative(PROJECT_DIR, source)),
   });
   symlinkSync(path.join(PROJECT_DIR, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  prebuildOutput = await run('npx', ['expo', 'prebuild', '--no-install', '--clean'], copy, {
-    ...process.env,
-    ...SETTINGS,
-    EXPO_OFFLINE: '1',
-    CI: '1',
+  prebuildOutput = await run('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd: copy,
+    env: { ...process.env, ...SETTINGS, EXPO_OFFLINE: '1', CI: '1' },
   });
 }, 300000);
 
