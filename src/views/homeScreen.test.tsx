@@ -590,6 +590,7 @@ describe('pages that fail to load', () => {
             back = onReturn;
             return () => (back = undefined);
           },
+          isInFront: () => true,
         },
       },
       network: (state: boolean) => act(() => online!(state)),
