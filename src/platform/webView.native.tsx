@@ -11,6 +11,14 @@ import type {
   WebViewProps,
 } from './webView.types';
 
+/** What the web view is told to load natively. */
+type Source = { uri: string; method?: 'GET' };
+
+// Only web pages are given back to the web view: a script address loaded
+// natively would run in the page on show.
+const isWebAddress = (url: string | undefined): url is string =>
+  url !== undefined && /^https?:\/\//i.test(url);
+
 export function AppWebView({
   startPage,
   navigationHook,
@@ -22,12 +30,14 @@ export function AppWebView({
   const view = useRef<WebView | null>(null);
   const canGoBack = useRef(false);
   const created = useRef(false);
-  const shown = useRef(false);
+  // The page WebKit holds: the last one that loaded. A failed load leaves it in place.
+  const shownPage = useRef<string | undefined>(undefined);
   const failed = useRef<LoadFailure | undefined>(undefined);
   const loadedReport = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Bumped when the system kills the web content process: a new web view on the
   // start page beats a dead screen. The controller reads the live ref, so it stays valid.
   const [generation, setGeneration] = useState(0);
+  const [source, setSource] = useState<Source>({ uri: startPage });
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -37,19 +47,27 @@ export function AppWebView({
         view.current.goBack();
       },
       reload: () => {
-        const page = failed.current;
-        // WebKit keeps the page that was on show when the next one fails, and
-        // would reload that; Android keeps the failed page, and reloads it.
-        if (Platform.OS === 'ios' && shown.current && page) {
-          view.current?.injectJavaScript(
-            `window.location.assign(${JSON.stringify(page.url)});true;`,
-          );
+        if (Platform.OS === 'ios') {
+          // WebKit keeps the page that was on show when the next one fails,
+          // and would reload that: the failed page is loaded by its address.
+          const page = failed.current?.url;
+          const target = isWebAddress(page) ? page : startPage;
+          if (target === shownPage.current) view.current?.reload();
+          // The library ignores a source equal to the last one: the same
+          // address again goes as an explicit GET, which makes it a new source.
+          else
+            setSource((last) =>
+              last.uri === target && !last.method
+                ? { uri: target, method: 'GET' }
+                : { uri: target },
+            );
         } else {
+          // Android keeps the failed page, and reloads it.
           view.current?.reload();
         }
       },
     }),
-    [],
+    [startPage],
   );
 
   const attach = useCallback(
@@ -65,8 +83,9 @@ export function AppWebView({
 
   const restart = useCallback(() => {
     canGoBack.current = false;
+    setSource({ uri: startPage });
     setGeneration((g) => g + 1);
-  }, []);
+  }, [startPage]);
 
   useEffect(() => () => clearTimeout(loadedReport.current), []);
 
@@ -74,7 +93,7 @@ export function AppWebView({
     <WebView
       key={generation}
       ref={attach}
-      source={{ uri: startPage }}
+      source={source}
       // Every address must reach the hook; the library would otherwise hand
       // non-web schemes to the system before asking.
       originWhitelist={['*']}
@@ -101,10 +120,10 @@ export function AppWebView({
       onLoadProgress={({ nativeEvent }) => onLoadProgress(nativeEvent.progress)}
       // Android reports a failed load as finished just before its error, so
       // success is told only once no error has followed.
-      onLoad={() => {
+      onLoad={({ nativeEvent: { url } }) => {
         clearTimeout(loadedReport.current);
         loadedReport.current = setTimeout(() => {
-          shown.current = true;
+          shownPage.current = url;
           failed.current = undefined;
           onLoaded();
         }, 0);

@@ -24,7 +24,10 @@ export type LoadFailure = { url: string; cause: LoadFailureCause; code: string }
 export type WebViewController = {
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
-  /** Loads the page that failed again, keeping the history behind it. */
+  /**
+   * Loads the page that failed again, keeping the history behind it; the start
+   * page when the failed page's web address is not known.
+   */
   reload(): void;
 };
 

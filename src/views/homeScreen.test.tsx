@@ -567,6 +567,9 @@ describe('pages that fail to load', () => {
       ? { offline: 'net::ERR_INTERNET_DISCONNECTED (-2)' }
       : { offline: 'NSURLErrorDomain -1009' };
   const macrotask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  // Android reloads the failed start page; iOS loads it again by its address.
+  const retries = () =>
+    Platform.OS === 'ios' ? webView().loads.length - 1 : webView().reload.mock.calls.length;
 
   let warnings: jest.SpyInstance;
   beforeEach(() => {
@@ -631,10 +634,10 @@ describe('pages that fail to load', () => {
     expect(warnings.mock.calls).toEqual([[`Could not load ${SITE}: ${CODES.offline}`]]);
   });
 
-  it('reloads on "Try again", and the site comes back once the page has loaded', async () => {
+  it('loads again on "Try again", and the site comes back once the page has loaded', async () => {
     await failedStart();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(webView().reload).toHaveBeenCalledTimes(1);
+    expect(retries()).toBe(1);
     expect(screen.getByTestId('load-failure')).toBeTruthy(); // until the page is there
     act(() => finishLoad(webView(), SITE));
     await macrotask();
@@ -648,17 +651,14 @@ describe('pages that fail to load', () => {
     await macrotask();
     failLoad(webView(), EPISODE, ERRORS.offline);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    if (Platform.OS === 'ios') {
-      // WebKit still holds the page before; a reload would load that one.
-      expect(webView().injectJavaScript).toHaveBeenCalledWith(
-        `window.location.assign("${EPISODE}");true;`,
-      );
-      expect(webView().reload).not.toHaveBeenCalled();
-    } else {
-      // Android holds the failed page in its history and reloads it.
-      expect(webView().reload).toHaveBeenCalledTimes(1);
-      expect(webView().injectJavaScript).not.toHaveBeenCalled();
-    }
+    // WebKit still holds the page before, which a reload would load: iOS loads
+    // the failed page by its address. Android holds the failed page, and reloads it.
+    expect({ loads: webView().loads, reloads: webView().reload.mock.calls.length }).toEqual(
+      Platform.OS === 'ios'
+        ? { loads: [SITE, EPISODE], reloads: 0 }
+        : { loads: [SITE], reloads: 1 },
+    );
+    expect(webView().injectJavaScript).not.toHaveBeenCalled();
   });
 
   it('keeps its page up, without a flash of the web view, when trying again fails again', async () => {
@@ -677,18 +677,18 @@ describe('pages that fail to load', () => {
     const system = fakeSystem();
     await failedStart(system.services);
     system.network(false);
-    expect(webView().reload).not.toHaveBeenCalled();
+    expect(retries()).toBe(0);
     system.network(true);
-    expect(webView().reload).toHaveBeenCalledTimes(1);
+    expect(retries()).toBe(1);
     system.returnToForeground();
-    expect(webView().reload).toHaveBeenCalledTimes(2);
+    expect(retries()).toBe(2);
 
     act(() => finishLoad(webView(), SITE));
     await macrotask();
     system.network(false);
     system.network(true);
     system.returnToForeground();
-    expect(webView().reload).toHaveBeenCalledTimes(2); // nothing to retry once the site is back
+    expect(retries()).toBe(2); // nothing to retry once the site is back
   });
 
   it('shows HTTP error pages as the site sends them, and logs them', async () => {
