@@ -42,8 +42,6 @@ type Props = {
   }): boolean;
   onOpenWindow(event: { nativeEvent: { targetUrl: string } }): void;
   onNavigationStateChange(state: { canGoBack: boolean }): void;
-  onRenderProcessGone(): void;
-  onContentProcessDidTerminate(): void;
 };
 const props = () => webView().props as unknown as Props;
 
@@ -121,21 +119,6 @@ describe('HomeScreen', () => {
     rerender();
     expect(webViewMounts).toHaveLength(1);
   });
-
-  it.each(['onRenderProcessGone', 'onContentProcessDidTerminate'] as const)(
-    'makes a new web view on the start page after %s, and goes back in it',
-    async (event) => {
-      renderHome();
-      await act(async () => {});
-      act(() => props()[event]());
-      expect(webViewMounts).toHaveLength(2);
-      expect(webView().props.source).toEqual({ uri: 'https://brightvale.example/' });
-      act(() => props().onNavigationStateChange({ canGoBack: true }));
-      await press();
-      expect(webViewMounts[1]!.goBack).toHaveBeenCalledTimes(1);
-      expect(webViewMounts[0]!.goBack).not.toHaveBeenCalled();
-    },
-  );
 });
 
 describe('_onWillPop', () => {

@@ -67,6 +67,15 @@ function sendError(double: WebViewDouble, url: string, error: ReportedError): vo
   if (!prevented) double.showError(error);
 }
 
+/** The page's process dies, reported as each phone's library reports it. */
+export function endProcess(double: WebViewDouble, url: string, didCrash = true): void {
+  if (Platform.OS === 'android') {
+    call(double, 'onRenderProcessGone', { nativeEvent: { ...nativeEvent(url), didCrash } });
+  } else {
+    call(double, 'onContentProcessDidTerminate', { nativeEvent: nativeEvent(url) });
+  }
+}
+
 export function httpError(double: WebViewDouble, url: string, statusCode: number): void {
   call(double, 'onHttpError', {
     nativeEvent: { ...nativeEvent(url), statusCode, description: '' },
