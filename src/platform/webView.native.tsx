@@ -68,10 +68,19 @@ export function AppWebView({
     // again goes as an explicit GET, which makes it a new source.
     const load = (uri: string) =>
       setSource((last) => (last.uri === uri && !last.method ? { uri, method: 'GET' } : { uri }));
+    // WebKit keeps the page that was on show when the next one fails, and
+    // would reload that: the failed page is loaded by its address.
+    const loadFailedPage = () => {
+      const page = failed.current?.url;
+      const target = isWebAddress(page) ? page : startPage;
+      if (target === shownPage.current) view.current?.reload();
+      else load(target);
+    };
     const bringBack = () => {
       settle();
-      if (Platform.OS === 'ios') view.current?.reload();
-      else remake();
+      if (Platform.OS !== 'ios') remake();
+      else if (failed.current) loadFailedPage();
+      else view.current?.reload();
     };
 
     return {
@@ -115,13 +124,8 @@ export function AppWebView({
         reload: () => {
           budget.reset();
           if (Platform.OS === 'ios') {
-            // WebKit keeps the page that was on show when the next one fails,
-            // and would reload that: the failed page is loaded by its address.
             settle();
-            const page = failed.current?.url;
-            const target = isWebAddress(page) ? page : startPage;
-            if (target === shownPage.current) view.current?.reload();
-            else load(target);
+            loadFailedPage();
           } else if (processGone.current) {
             bringBack();
           } else {

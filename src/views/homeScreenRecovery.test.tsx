@@ -145,6 +145,16 @@ describe('a web page process that dies', () => {
     },
   );
 
+  it('brings back the failed page, not the one before it, under the failure page', async () => {
+    await showSite(SITE);
+    failLoad(webView(), EPISODE, OFFLINE);
+    die();
+    await comeBack();
+    expect(history()).toEqual(
+      Platform.OS === 'ios' ? [{ loads: [SITE, EPISODE], reloads: 0 }] : broughtBack(1),
+    );
+  });
+
   it('waits in the background for the return to the front, so no page plays by itself', async () => {
     await showSite(SITE, EPISODE);
     inFront = false;
