@@ -67,10 +67,10 @@ function sendError(double: WebViewDouble, url: string, error: ReportedError): vo
   if (!prevented) double.showError(error);
 }
 
-/** The page's process dies, reported as each phone's library reports it. */
-export function endProcess(double: WebViewDouble, url: string, didCrash = true): void {
+/** The page's process dies (Android's renderer crashes), as each phone's library reports it. */
+export function endProcess(double: WebViewDouble, url: string): void {
   if (Platform.OS === 'android') {
-    call(double, 'onRenderProcessGone', { nativeEvent: { ...nativeEvent(url), didCrash } });
+    call(double, 'onRenderProcessGone', { nativeEvent: { ...nativeEvent(url), didCrash: true } });
   } else {
     call(double, 'onContentProcessDidTerminate', { nativeEvent: nativeEvent(url) });
   }
