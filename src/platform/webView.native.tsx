@@ -4,12 +4,22 @@ import { Platform } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { causeOf, describeError } from './loadFailureCause';
+import { usePlatform } from './platform';
+import { RECOVERIES, RECOVERY_WINDOW_MS, RecoveryBudget } from './recoveryBudget';
 import type {
   AppWebViewComponent,
   LoadFailure,
   WebViewController,
   WebViewProps,
 } from './webView.types';
+
+/** What the web view is told to load natively. */
+type Source = { uri: string; method?: 'GET' };
+
+// Only web pages are given back to the web view: a script address loaded
+// natively would run in the page on show.
+const isWebAddress = (url: string | undefined): url is string =>
+  url !== undefined && /^https?:\/\//i.test(url);
 
 export function AppWebView({
   startPage,
@@ -19,38 +29,127 @@ export function AppWebView({
   onLoaded,
   onLoadFailed,
 }: WebViewProps) {
+  const { foreground } = usePlatform();
   const view = useRef<WebView | null>(null);
   const canGoBack = useRef(false);
   const created = useRef(false);
-  const shown = useRef(false);
+  // The page WebKit holds: the last one that loaded. A failed load leaves it in place.
+  const shownPage = useRef<string | undefined>(undefined);
+  // The main frame's last web address, the page to come back to when its process dies.
+  const lastPage = useRef<string | undefined>(undefined);
   const failed = useRef<LoadFailure | undefined>(undefined);
   const loadedReport = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Bumped when the system kills the web content process: a new web view on the
-  // start page beats a dead screen. The controller reads the live ref, so it stays valid.
+  // Bumped when Android's renderer has gone: a dead web view can't be used again.
+  // The controller reads the live ref, so it stays valid.
   const [generation, setGeneration] = useState(0);
+  const [source, setSource] = useState<Source>({ uri: startPage });
+  // Loaded once the new web view's start page has loaded or failed, so that
+  // the back button leads from it to the start page.
+  const pageOnTop = useRef<string | undefined>(undefined);
+  const [budget] = useState(() => new RecoveryBudget());
+  // The page's process has died and nothing has brought it back yet.
+  const processGone = useRef(false);
+  const stopWaiting = useRef<(() => void) | undefined>(undefined);
 
-  const controller = useMemo<WebViewController>(
-    () => ({
-      canGoBack: async () => canGoBack.current,
-      goBack: async () => {
-        if (!view.current) throw new Error('The web view is gone');
-        view.current.goBack();
+  const recovery = useMemo(() => {
+    const settle = () => {
+      processGone.current = false;
+      stopWaiting.current?.();
+      stopWaiting.current = undefined;
+    };
+    // Android can't use a web view again once its renderer has gone.
+    const remake = () => {
+      const page = lastPage.current;
+      pageOnTop.current = page !== startPage ? page : undefined;
+      setSource({ uri: startPage });
+      setGeneration((g) => g + 1);
+    };
+    // The library ignores a source equal to the last one: the same address
+    // again goes as an explicit GET, which makes it a new source.
+    const load = (uri: string) =>
+      setSource((last) => (last.uri === uri && !last.method ? { uri, method: 'GET' } : { uri }));
+    // WebKit keeps the page that was on show when the next one fails, and
+    // would reload that: the failed page is loaded by its address.
+    const loadFailedPage = () => {
+      const page = failed.current?.url;
+      const target = isWebAddress(page) ? page : startPage;
+      if (target === shownPage.current) view.current?.reload();
+      else load(target);
+    };
+    const bringBack = () => {
+      settle();
+      if (Platform.OS !== 'ios') remake();
+      else if (failed.current) loadFailedPage();
+      else view.current?.reload();
+    };
+
+    return {
+      /**
+       * After a death: brings the page back, at once when the app is in front,
+       * else when it returns, so that no page starts sound by itself. False
+       * when the budget is spent; the page then stays gone.
+       */
+      recover(what: string): boolean {
+        settle();
+        processGone.current = true;
+        canGoBack.current = false;
+        if (Platform.OS === 'android') view.current = null; // a dead view takes no more commands
+        if (!budget.take(performance.now())) return false;
+        const inFront = foreground.isInFront();
+        const action =
+          Platform.OS === 'ios'
+            ? 'reloading the page'
+            : `making the web view again on ${lastPage.current ?? startPage}`;
+        console.warn(
+          `The web page's process is gone (${what}): ${action}${inFront ? '' : ' once the app is back in front'}`,
+        );
+        if (inFront) bringBack();
+        else
+          stopWaiting.current = foreground.subscribe(() => {
+            if (processGone.current) bringBack(); // unless "Try again" was first
+          });
+        return true;
       },
-      reload: () => {
-        const page = failed.current;
-        // WebKit keeps the page that was on show when the next one fails, and
-        // would reload that; Android keeps the failed page, and reloads it.
-        if (Platform.OS === 'ios' && shown.current && page) {
-          view.current?.injectJavaScript(
-            `window.location.assign(${JSON.stringify(page.url)});true;`,
-          );
-        } else {
-          view.current?.reload();
-        }
+      putPageOnTop: () => {
+        const page = pageOnTop.current;
+        pageOnTop.current = undefined;
+        if (page !== undefined) load(page);
       },
-    }),
-    [],
-  );
+      controller: {
+        canGoBack: async () => canGoBack.current,
+        goBack: async () => {
+          if (!view.current) throw new Error('The web view is gone');
+          view.current.goBack();
+        },
+        reload: () => {
+          budget.reset();
+          if (Platform.OS === 'ios') {
+            settle();
+            loadFailedPage();
+          } else if (processGone.current) {
+            bringBack();
+          } else {
+            // Android keeps the failed page, and reloads it.
+            view.current?.reload();
+          }
+        },
+      } satisfies WebViewController,
+    };
+  }, [budget, foreground, startPage]);
+  const { controller } = recovery;
+
+  // A page that keeps killing its process ends on the failure page.
+  const onProcessGone = (what: string) => {
+    if (recovery.recover(what)) return;
+    clearTimeout(loadedReport.current);
+    const times = `${RECOVERIES + 1} times in ${RECOVERY_WINDOW_MS / 1000} s`;
+    failed.current = {
+      url: lastPage.current ?? startPage,
+      cause: 'unreachable',
+      code: `page process gone ${times} (${what})`,
+    };
+    onLoadFailed(failed.current);
+  };
 
   const attach = useCallback(
     (instance: WebView | null) => {
@@ -63,18 +162,19 @@ export function AppWebView({
     [controller, onCreated],
   );
 
-  const restart = useCallback(() => {
-    canGoBack.current = false;
-    setGeneration((g) => g + 1);
-  }, []);
-
-  useEffect(() => () => clearTimeout(loadedReport.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(loadedReport.current);
+      stopWaiting.current?.();
+    },
+    [],
+  );
 
   return (
     <WebView
       key={generation}
       ref={attach}
-      source={{ uri: startPage }}
+      source={source}
       // Every address must reach the hook; the library would otherwise hand
       // non-web schemes to the system before asking.
       originWhitelist={['*']}
@@ -97,14 +197,16 @@ export function AppWebView({
       }}
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
+        if (isWebAddress(state.url)) lastPage.current = state.url;
       }}
       onLoadProgress={({ nativeEvent }) => onLoadProgress(nativeEvent.progress)}
       // Android reports a failed load as finished just before its error, so
       // success is told only once no error has followed.
-      onLoad={() => {
+      onLoad={({ nativeEvent: { url } }) => {
+        recovery.putPageOnTop();
         clearTimeout(loadedReport.current);
         loadedReport.current = setTimeout(() => {
-          shown.current = true;
+          shownPage.current = url;
           failed.current = undefined;
           onLoaded();
         }, 0);
@@ -112,6 +214,7 @@ export function AppWebView({
       onError={(event) => {
         // Keeps the library's own error view away: the app shows its page instead.
         event.preventDefault();
+        recovery.putPageOnTop();
         clearTimeout(loadedReport.current);
         const { nativeEvent } = event;
         failed.current = {
@@ -124,8 +227,12 @@ export function AppWebView({
       onHttpError={({ nativeEvent }) =>
         console.warn(`HTTP ${nativeEvent.statusCode} from ${nativeEvent.url}`)
       }
-      onRenderProcessGone={restart}
-      onContentProcessDidTerminate={restart}
+      onRenderProcessGone={({ nativeEvent }) =>
+        onProcessGone(
+          nativeEvent.didCrash ? 'the renderer crashed' : 'the system stopped the renderer',
+        )
+      }
+      onContentProcessDidTerminate={() => onProcessGone('the system ended the content process')}
       javaScriptEnabled
       domStorageEnabled
       javaScriptCanOpenWindowsAutomatically

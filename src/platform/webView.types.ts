@@ -24,7 +24,11 @@ export type LoadFailure = { url: string; cause: LoadFailureCause; code: string }
 export type WebViewController = {
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
-  /** Loads the page that failed again, keeping the history behind it. */
+  /**
+   * Loads the page that failed again, keeping the history behind it (the start
+   * page when its address is not known); after the page's process has died too
+   * often, brings it back, with a fresh count.
+   */
   reload(): void;
 };
 
@@ -37,7 +41,10 @@ export type WebViewProps = {
   onLoadProgress(progress: number): void;
   /** The main frame's page has loaded. */
   onLoaded(): void;
-  /** The main frame's page failed to load; the web view shows nothing of its own for it. */
+  /**
+   * The main frame's page failed to load, or its process died too often to be
+   * brought back; the web view shows nothing of its own for it.
+   */
   onLoadFailed(failure: LoadFailure): void;
 };
 

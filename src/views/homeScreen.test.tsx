@@ -42,8 +42,6 @@ type Props = {
   }): boolean;
   onOpenWindow(event: { nativeEvent: { targetUrl: string } }): void;
   onNavigationStateChange(state: { canGoBack: boolean }): void;
-  onRenderProcessGone(): void;
-  onContentProcessDidTerminate(): void;
 };
 const props = () => webView().props as unknown as Props;
 
@@ -121,21 +119,6 @@ describe('HomeScreen', () => {
     rerender();
     expect(webViewMounts).toHaveLength(1);
   });
-
-  it.each(['onRenderProcessGone', 'onContentProcessDidTerminate'] as const)(
-    'makes a new web view on the start page after %s, and goes back in it',
-    async (event) => {
-      renderHome();
-      await act(async () => {});
-      act(() => props()[event]());
-      expect(webViewMounts).toHaveLength(2);
-      expect(webView().props.source).toEqual({ uri: 'https://brightvale.example/' });
-      act(() => props().onNavigationStateChange({ canGoBack: true }));
-      await press();
-      expect(webViewMounts[1]!.goBack).toHaveBeenCalledTimes(1);
-      expect(webViewMounts[0]!.goBack).not.toHaveBeenCalled();
-    },
-  );
 });
 
 describe('_onWillPop', () => {
@@ -567,6 +550,9 @@ describe('pages that fail to load', () => {
       ? { offline: 'net::ERR_INTERNET_DISCONNECTED (-2)' }
       : { offline: 'NSURLErrorDomain -1009' };
   const macrotask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  // Android reloads the failed start page; iOS loads it again by its address.
+  const retries = () =>
+    Platform.OS === 'ios' ? webView().loads.length - 1 : webView().reload.mock.calls.length;
 
   let warnings: jest.SpyInstance;
   beforeEach(() => {
@@ -590,6 +576,7 @@ describe('pages that fail to load', () => {
             back = onReturn;
             return () => (back = undefined);
           },
+          isInFront: () => true,
         },
       },
       network: (state: boolean) => act(() => online!(state)),
@@ -630,10 +617,10 @@ describe('pages that fail to load', () => {
     expect(warnings.mock.calls).toEqual([[`Could not load ${SITE}: ${CODES.offline}`]]);
   });
 
-  it('reloads on "Try again", and the site comes back once the page has loaded', async () => {
+  it('loads again on "Try again", and the site comes back once the page has loaded', async () => {
     await failedStart();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(webView().reload).toHaveBeenCalledTimes(1);
+    expect(retries()).toBe(1);
     expect(screen.getByTestId('load-failure')).toBeTruthy(); // until the page is there
     act(() => finishLoad(webView(), SITE));
     await macrotask();
@@ -647,17 +634,14 @@ describe('pages that fail to load', () => {
     await macrotask();
     failLoad(webView(), EPISODE, ERRORS.offline);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    if (Platform.OS === 'ios') {
-      // WebKit still holds the page before; a reload would load that one.
-      expect(webView().injectJavaScript).toHaveBeenCalledWith(
-        `window.location.assign("${EPISODE}");true;`,
-      );
-      expect(webView().reload).not.toHaveBeenCalled();
-    } else {
-      // Android holds the failed page in its history and reloads it.
-      expect(webView().reload).toHaveBeenCalledTimes(1);
-      expect(webView().injectJavaScript).not.toHaveBeenCalled();
-    }
+    // WebKit still holds the page before, which a reload would load: iOS loads
+    // the failed page by its address. Android holds the failed page, and reloads it.
+    expect({ loads: webView().loads, reloads: webView().reload.mock.calls.length }).toEqual(
+      Platform.OS === 'ios'
+        ? { loads: [SITE, EPISODE], reloads: 0 }
+        : { loads: [SITE], reloads: 1 },
+    );
+    expect(webView().injectJavaScript).not.toHaveBeenCalled();
   });
 
   it('keeps its page up, without a flash of the web view, when trying again fails again', async () => {
@@ -676,18 +660,18 @@ describe('pages that fail to load', () => {
     const system = fakeSystem();
     await failedStart(system.services);
     system.network(false);
-    expect(webView().reload).not.toHaveBeenCalled();
+    expect(retries()).toBe(0);
     system.network(true);
-    expect(webView().reload).toHaveBeenCalledTimes(1);
+    expect(retries()).toBe(1);
     system.returnToForeground();
-    expect(webView().reload).toHaveBeenCalledTimes(2);
+    expect(retries()).toBe(2);
 
     act(() => finishLoad(webView(), SITE));
     await macrotask();
     system.network(false);
     system.network(true);
     system.returnToForeground();
-    expect(webView().reload).toHaveBeenCalledTimes(2); // nothing to retry once the site is back
+    expect(retries()).toBe(2); // nothing to retry once the site is back
   });
 
   it('shows HTTP error pages as the site sends them, and logs them', async () => {

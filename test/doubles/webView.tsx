@@ -1,7 +1,7 @@
 // Stands in for react-native-webview, which needs a native view. Each mount is
-// recorded with its props and the methods the app calls on it. Load events go
-// through the props as the library sends them, including its own error view
-// when nobody prevents it.
+// recorded with its props, the addresses it was given to load and the methods
+// the app calls on it. Load events go through the props as the library sends
+// them, including its own error view when nobody prevents it.
 import { act } from '@testing-library/react-native';
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
@@ -10,6 +10,8 @@ type ReportedError = { code: number; description: string; domain?: string };
 
 export type WebViewDouble = {
   props: Record<string, unknown>;
+  /** The address of each source given, as the native view loads it: a source equal to the last is ignored. */
+  loads: string[];
   goBack: jest.Mock;
   injectJavaScript: jest.Mock;
   reload: jest.Mock;
@@ -65,11 +67,22 @@ function sendError(double: WebViewDouble, url: string, error: ReportedError): vo
   if (!prevented) double.showError(error);
 }
 
+/** The page's process dies (Android's renderer crashes), as each phone's library reports it. */
+export function endProcess(double: WebViewDouble, url: string): void {
+  if (Platform.OS === 'android') {
+    call(double, 'onRenderProcessGone', { nativeEvent: { ...nativeEvent(url), didCrash: true } });
+  } else {
+    call(double, 'onContentProcessDidTerminate', { nativeEvent: nativeEvent(url) });
+  }
+}
+
 export function httpError(double: WebViewDouble, url: string, statusCode: number): void {
   call(double, 'onHttpError', {
     nativeEvent: { ...nativeEvent(url), statusCode, description: '' },
   });
 }
+
+const addressOf = (props: Record<string, unknown>) => (props.source as { uri: string }).uri;
 
 export default function WebView({
   ref,
@@ -79,6 +92,7 @@ export default function WebView({
   const [double] = useState<WebViewDouble>(() => {
     const made: WebViewDouble = {
       props,
+      loads: [addressOf(props)],
       goBack: jest.fn(),
       injectJavaScript: jest.fn(),
       reload: jest.fn(() => made.showError(null)),
@@ -87,6 +101,9 @@ export default function WebView({
     webViewMounts.push(made);
     return made;
   });
+  if (JSON.stringify(props.source) !== JSON.stringify(double.props.source)) {
+    double.loads.push(addressOf(props));
+  }
   double.props = props; // the latest props, for the test to read
   double.showError = setError;
   useImperativeHandle(ref, () => double, [double]);

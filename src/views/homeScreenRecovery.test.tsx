@@ -1,0 +1,268 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import {
+  endProcess,
+  failLoad,
+  finishLoad,
+  type WebViewDouble,
+  webViewMounts,
+} from '../../test/doubles/webView';
+import type { OnWillPop } from '../platform/backButton.types';
+import { PlatformProvider, production } from '../platform/platform';
+import { HomeScreen } from './homeScreen';
+
+const SITE = 'https://brightvale.example/';
+const EPISODE = 'https://brightvale.example/episodes/42';
+const UNREACHABLE = "Brightvale can't be reached right now. Try again in a moment.";
+const OFFLINE =
+  Platform.OS === 'android'
+    ? { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }
+    : { code: -1009, domain: 'NSURLErrorDomain', description: 'Offline.' };
+const DIED =
+  Platform.OS === 'android' ? 'the renderer crashed' : 'the system ended the content process';
+
+const webView = () => webViewMounts[webViewMounts.length - 1]!;
+const macrotask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const tryAgain = () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+let onWillPop: OnWillPop | undefined;
+let inFront = true;
+const returns = new Set<() => void>();
+const foreground = {
+  subscribe(onReturn: () => void) {
+    returns.add(onReturn);
+    return () => returns.delete(onReturn);
+  },
+  isInFront: () => inFront,
+};
+const returnToFront = () =>
+  act(() => {
+    inFront = true;
+    [...returns].forEach((onReturn) => onReturn());
+  });
+
+let warnings: jest.SpyInstance;
+beforeEach(() => {
+  webViewMounts.length = 0;
+  inFront = true;
+  returns.clear();
+  warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+async function showSite(...pages: string[]) {
+  const backButton = {
+    subscribe: (hook: OnWillPop) => {
+      onWillPop = hook;
+      return () => (onWillPop = undefined);
+    },
+  };
+  render(
+    <PlatformProvider value={{ ...production, backButton, foreground }}>
+      <HomeScreen />
+    </PlatformProvider>,
+  );
+  await act(async () => {}); // the controller hand-over
+  for (const page of pages) act(() => finishLoad(webView(), page));
+  await macrotask();
+}
+
+const die = (at = performance.now()) => {
+  jest.spyOn(performance, 'now').mockReturnValue(at);
+  act(() => endProcess(webView(), EPISODE));
+};
+
+/** What each web view was given: the addresses it loaded and how often it reloaded. */
+const history = () =>
+  webViewMounts.map((mount) => ({
+    loads: mount.loads,
+    reloads: mount.reload.mock.calls.length,
+  }));
+
+// iOS reloads the one web view; Android makes a new one on the start page and
+// loads the last page on top once the start page has loaded or failed.
+const broughtBack = (recoveries: number, page = EPISODE) =>
+  Platform.OS === 'ios'
+    ? [{ loads: [SITE], reloads: recoveries }]
+    : [
+        { loads: [SITE], reloads: 0 },
+        ...Array.from({ length: recoveries }, () => ({
+          loads: page === SITE ? [SITE] : [SITE, page],
+          reloads: 0,
+        })),
+      ];
+
+/** The new web view on Android loads its start page, then the page on top. */
+async function comeBack(page = EPISODE) {
+  if (Platform.OS === 'android') {
+    act(() => finishLoad(webView(), SITE));
+    if (page !== SITE) act(() => finishLoad(webView(), page));
+  }
+  await macrotask();
+}
+
+describe('a web page process that dies', () => {
+  it('brings back the last web page', async () => {
+    await showSite(SITE, EPISODE, 'about:blank');
+    die();
+    await comeBack();
+    expect(history()).toEqual(broughtBack(1));
+    expect(warnings.mock.calls).toEqual([
+      [
+        Platform.OS === 'ios'
+          ? `The web page's process is gone (${DIED}): reloading the page`
+          : `The web page's process is gone (${DIED}): making the web view again on ${EPISODE}`,
+      ],
+    ]);
+  });
+
+  (Platform.OS === 'android' ? it.each : it.skip.each)([
+    ['has loaded', finishLoad],
+    ['has failed', (double: WebViewDouble, url: string) => failLoad(double, url, OFFLINE)],
+  ])('loads it on top once the new start page %s, not before', async (_, startPageEnds) => {
+    await showSite(SITE, EPISODE);
+    die();
+    expect(webView().loads).toEqual([SITE]);
+    act(() => startPageEnds(webView(), SITE));
+    expect(webView().loads).toEqual([SITE, EPISODE]);
+    await macrotask();
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'walks back from the page brought back to the start page, in the new web view',
+    async () => {
+      await showSite(SITE, EPISODE);
+      die();
+      await comeBack();
+      act(() =>
+        (webView().props.onNavigationStateChange as (s: object) => void)({
+          url: EPISODE,
+          canGoBack: true,
+        }),
+      );
+      await act(async () => expect(await onWillPop!()).toBe(false));
+      expect(webViewMounts.map((mount) => mount.goBack.mock.calls.length)).toEqual([0, 1]);
+    },
+  );
+
+  it('brings back the failed page, not the one before it, under the failure page', async () => {
+    await showSite(SITE);
+    failLoad(webView(), EPISODE, OFFLINE);
+    die();
+    await comeBack();
+    expect(history()).toEqual(
+      Platform.OS === 'ios' ? [{ loads: [SITE, EPISODE], reloads: 0 }] : broughtBack(1),
+    );
+  });
+
+  it('waits in the background for the return to the front, so no page plays by itself', async () => {
+    await showSite(SITE, EPISODE);
+    inFront = false;
+    die();
+    expect(history()).toEqual(broughtBack(0));
+    expect(warnings.mock.calls[0]![0]).toMatch(/ once the app is back in front$/);
+
+    returnToFront();
+    await comeBack();
+    expect(history()).toEqual(broughtBack(1));
+    returnToFront(); // once only
+    expect(history()).toEqual(broughtBack(1));
+  });
+
+  it('comes back once when the failure page, which retries on the return too, was up', async () => {
+    await showSite(SITE);
+    failLoad(webView(), EPISODE, OFFLINE);
+    inFront = false;
+    die();
+    returnToFront();
+    await comeBack();
+    expect(history()).toEqual(
+      Platform.OS === 'ios'
+        ? [{ loads: [SITE, EPISODE], reloads: 0 }]
+        : [
+            { loads: [SITE], reloads: 0 },
+            { loads: [SITE, EPISODE], reloads: 0 },
+          ],
+    );
+  });
+
+  it.each([
+    ['the last page', [SITE, EPISODE], EPISODE],
+    ['the start page when no page is known', [], SITE],
+  ])(
+    'shows the failure page at the fourth death in a minute; "Try again" loads %s and counts afresh',
+    async (_, pages, last) => {
+      await showSite(...pages);
+      for (const at of [0, 20_000, 40_000]) {
+        die(at);
+        await comeBack(last);
+      }
+      expect(screen.queryByText(UNREACHABLE)).toBeNull();
+
+      die(59_999);
+      expect(history()).toEqual(broughtBack(3, last));
+      expect(screen.getByText(UNREACHABLE)).toBeTruthy();
+      expect(warnings.mock.calls).toHaveLength(4); // one line per death
+      expect(warnings.mock.calls[3]![0]).toBe(
+        `Could not load ${last}: page process gone 4 times in 60 s (${DIED})`,
+      );
+
+      tryAgain();
+      if (Platform.OS === 'android') await comeBack(last);
+      else act(() => finishLoad(webView(), last));
+      await macrotask();
+      expect(screen.queryByText(UNREACHABLE)).toBeNull();
+      if (Platform.OS === 'ios') {
+        // The page WebKit holds is reloaded; when none loaded, the start page is loaded afresh.
+        expect(history()).toEqual(
+          pages.length ? [{ loads: [SITE], reloads: 4 }] : [{ loads: [SITE, SITE], reloads: 3 }],
+        );
+      } else {
+        expect(history()).toEqual(broughtBack(4, last));
+      }
+
+      die(59_999);
+      expect(screen.queryByText(UNREACHABLE)).toBeNull();
+      expect(warnings.mock.calls).toHaveLength(5);
+    },
+  );
+});
+
+(Platform.OS === 'ios' ? describe : describe.skip)('"Try again" on iOS', () => {
+  const LATER = 'https://brightvale.example/episodes/43';
+
+  it.each<[string, string[], string, string[]]>([
+    ['loads the start page when the failed address is empty', [SITE, EPISODE], '', [SITE, SITE]],
+    [
+      'loads the start page when the failed address is not a web page',
+      [SITE, EPISODE],
+      'about:blank',
+      [SITE, SITE],
+    ],
+  ])('%s, never the page before it', async (_, pages, failedUrl, loads) => {
+    await showSite(...pages);
+    failLoad(webView(), failedUrl, OFFLINE);
+    tryAgain();
+    expect(history()).toEqual([{ loads, reloads: 0 }]);
+    expect(webView().injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  it('loads the same failed page again each time, and the next one by its own address', async () => {
+    await showSite(SITE);
+    failLoad(webView(), EPISODE, OFFLINE);
+    tryAgain();
+    failLoad(webView(), EPISODE, OFFLINE);
+    tryAgain();
+    failLoad(webView(), LATER, OFFLINE);
+    tryAgain();
+    expect(history()).toEqual([{ loads: [SITE, EPISODE, EPISODE, LATER], reloads: 0 }]);
+  });
+
+  it('reloads the page on show when it is the one that failed, as after a recovery', async () => {
+    await showSite(SITE, EPISODE);
+    die();
+    failLoad(webView(), EPISODE, OFFLINE); // the reload met no connection
+    tryAgain();
+    expect(history()).toEqual([{ loads: [SITE], reloads: 2 }]);
+  });
+});
