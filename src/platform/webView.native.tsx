@@ -11,6 +11,11 @@ import type {
   WebViewProps,
 } from './webView.types';
 
+// 13.16.2 declares the component's extra props as undefined by default, which
+// leaves it no props at all; it takes none beyond its own.
+const SystemWebView = WebView<object>;
+type SystemWebView = WebView<object>;
+
 export function AppWebView({
   startPage,
   navigationHook,
@@ -18,8 +23,11 @@ export function AppWebView({
   onLoadProgress,
   onLoaded,
   onLoadFailed,
+  pageScript,
+  onMessage,
+  onPageGone,
 }: WebViewProps) {
-  const view = useRef<WebView | null>(null);
+  const view = useRef<SystemWebView | null>(null);
   const canGoBack = useRef(false);
   const created = useRef(false);
   const shown = useRef(false);
@@ -48,12 +56,13 @@ export function AppWebView({
           view.current?.reload();
         }
       },
+      runScript: (script) => view.current?.injectJavaScript(script),
     }),
     [],
   );
 
   const attach = useCallback(
-    (instance: WebView | null) => {
+    (instance: SystemWebView | null) => {
       view.current = instance;
       if (instance && !created.current) {
         created.current = true;
@@ -68,10 +77,16 @@ export function AppWebView({
     setGeneration((g) => g + 1);
   }, []);
 
+  // The page went with the process: its user hears first, then recovery follows.
+  const processGone = useCallback(() => {
+    onPageGone();
+    restart();
+  }, [onPageGone, restart]);
+
   useEffect(() => () => clearTimeout(loadedReport.current), []);
 
   return (
-    <WebView
+    <SystemWebView
       key={generation}
       ref={attach}
       source={{ uri: startPage }}
@@ -81,14 +96,20 @@ export function AppWebView({
       onShouldStartLoadWithRequest={(request) =>
         navigationHook({
           url: request.url,
-          isMainFrame: request.isTopFrame ?? true,
+          // Android names no frame: the app mustn't take a frame's request for the page's.
+          isMainFrame: request.isTopFrame,
           navigationType: request.navigationType ?? 'other',
         }) === 'allow'
       }
       // New windows would skip the hook on Android; they open here instead, if allowed.
+      // Neither phone says which frame asked for one.
       onOpenWindow={({ nativeEvent: { targetUrl } }) => {
         if (
-          navigationHook({ url: targetUrl, isMainFrame: true, navigationType: 'other' }) === 'allow'
+          navigationHook({
+            url: targetUrl,
+            isMainFrame: undefined,
+            navigationType: 'newwindow',
+          }) === 'allow'
         ) {
           view.current?.injectJavaScript(
             `window.location.assign(${JSON.stringify(targetUrl)});true;`,
@@ -124,8 +145,13 @@ export function AppWebView({
       onHttpError={({ nativeEvent }) =>
         console.warn(`HTTP ${nativeEvent.statusCode} from ${nativeEvent.url}`)
       }
-      onRenderProcessGone={restart}
-      onContentProcessDidTerminate={restart}
+      onRenderProcessGone={processGone}
+      onContentProcessDidTerminate={processGone}
+      injectedJavaScriptBeforeContentLoaded={pageScript}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      onMessage={({ nativeEvent }) =>
+        onMessage({ data: nativeEvent.data, sender: nativeEvent.url })
+      }
       javaScriptEnabled
       domStorageEnabled
       javaScriptCanOpenWindowsAutomatically

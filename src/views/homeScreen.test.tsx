@@ -4,13 +4,21 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { takeConsoleErrors } from '../../test/setup';
-import { failLoad, finishLoad, httpError, webViewMounts } from '../../test/doubles/webView';
+import { fakeMediaService } from '../../test/doubles/mediaService';
+import {
+  failLoad,
+  finishLoad,
+  httpError,
+  sendMessage,
+  webViewMounts,
+} from '../../test/doubles/webView';
 import type { OnWillPop } from '../platform/backButton.types';
 import type { NavigationType } from '../platform/webView.types';
 import { START_PAGE } from '../platform/buildSettings';
 import { LAUNCH_OPTIONS, type LinkLauncher } from '../platform/linkLauncher.types';
 import { PlatformProvider, type PlatformServices, production } from '../platform/platform';
 import { _HomeScreenState, HomeScreen, UnsetMemberError } from './homeScreen';
+import { PAGE_BRIDGE } from './pageBridge';
 
 let onWillPop: OnWillPop | undefined;
 const backButton = {
@@ -47,6 +55,12 @@ type Props = {
 };
 const props = () => webView().props as unknown as Props;
 
+// The address each phone's web view names for a message from the site's page.
+const SITE_SENDER =
+  Platform.OS === 'android' ? 'https://brightvale.example' : 'https://brightvale.example/';
+/** The bridge's report of the listener's click in the page. */
+const tap = () => act(() => sendMessage(webView(), { type: 'click' }, SITE_SENDER));
+
 async function press() {
   let answer: boolean | undefined;
   await act(async () => {
@@ -79,9 +93,12 @@ describe('HomeScreen', () => {
       setDisplayZoomControls: false,
       webviewDebuggingEnabled: false,
       allowsBackForwardNavigationGestures: false,
+      injectedJavaScriptBeforeContentLoaded: PAGE_BRIDGE,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
       style: { flex: 1 },
     });
-    expect(webView().props).not.toHaveProperty('onMessage');
+    expect(PAGE_BRIDGE).toMatch(/^\/\/ Runs in the site's pages/);
+    expect(webView().props.onMessage).toEqual(expect.any(Function));
     expect(webView().props).not.toHaveProperty('userAgent');
   });
 
@@ -92,6 +109,7 @@ describe('HomeScreen', () => {
     ['an address for another app', { url: 'mailto:host@brightvale.example' }, false],
   ])('puts %s to the navigation hook', (_, request, allowed) => {
     renderHome({ linkLauncher: fakeLauncher({ [request.url]: true }, { [request.url]: true }) });
+    tap();
     expect(props().onShouldStartLoadWithRequest(request)).toBe(allowed);
   });
 
@@ -143,6 +161,7 @@ describe('_onWillPop', () => {
     canGoBack,
     goBack: jest.fn(async () => {}),
     reload: jest.fn(),
+    runScript: jest.fn(),
   });
 
   it('has no answer before the controller is stored, not even inside the hand-over', async () => {
@@ -171,6 +190,7 @@ describe('_onWillPop', () => {
       canGoBack: async () => true,
       goBack: () => Promise.reject(new Error('no page behind')),
       reload: jest.fn(),
+      runScript: jest.fn(),
     };
     state.onCreated(failingBack);
     await state._pendingController;
@@ -430,6 +450,7 @@ describe('hand-off', () => {
   ])('%s', async (_, canOpen, opens, queried, opened, errors) => {
     const launcher = fakeLauncher(canOpen, opens);
     renderHome({ linkLauncher: launcher });
+    tap();
     expect(props().onShouldStartLoadWithRequest({ url: LINK })).toBe(false);
     await settle();
     expect(launcher.canLaunch.mock.calls).toEqual(queried.map((url) => [url]));
@@ -455,6 +476,7 @@ describe('hand-off', () => {
     );
     launcher.launch.mockResolvedValue(true);
     renderHome({ linkLauncher: launcher });
+    tap();
     const links = ['a', 'b', 'c'].map((app) => `intent://x#Intent;scheme=${app};end`);
     expect(links.map((url) => props().onShouldStartLoadWithRequest({ url }))).toEqual([
       false,
@@ -471,6 +493,7 @@ describe('hand-off', () => {
     const query = deferred();
     const launcher = fakeLauncher({ [APP]: query.promise }, { [APP]: true });
     const { unmount } = renderHome({ linkLauncher: launcher });
+    tap();
     props().onShouldStartLoadWithRequest({ url: LINK });
     unmount();
     query.resolve(true);
@@ -481,6 +504,7 @@ describe('hand-off', () => {
   it('hands off an intent link that asks for a new window, and loads nothing', async () => {
     const launcher = fakeLauncher({ [APP]: true }, { [APP]: true });
     renderHome({ linkLauncher: launcher });
+    tap();
     props().onOpenWindow({ nativeEvent: { targetUrl: LINK } });
     await settle();
     expect(launcher.launch.mock.calls).toEqual([[APP, LAUNCH_OPTIONS]]);
