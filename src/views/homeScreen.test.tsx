@@ -724,3 +724,129 @@ describe('pages that fail to load', () => {
     expect(warnings.mock.calls).toEqual([[`HTTP 404 from ${SITE}missing`]]);
   });
 });
+
+describe('only after a tap in the page', () => {
+  const MAIL = 'mailto:host@brightvale.example';
+  const INTENT = 'intent://x#Intent;scheme=sms;end';
+  const SMS = 'sms://x';
+  const OTHER_SITE = 'https://player.example/42';
+  const android = Platform.OS === 'android';
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.useRealTimers());
+
+  type Ask = (p: Props) => unknown;
+  // As each phone's library asks: Android names no frame; iOS names it, and asks
+  // about new windows apart.
+  const navigation =
+    (url: string, isTopFrame: boolean): Ask =>
+    (p) =>
+      p.onShouldStartLoadWithRequest(
+        android ? { url } : { url, isTopFrame, navigationType: 'click' },
+      );
+  const newWindow =
+    (url: string): Ask =>
+    (p) =>
+      p.onOpenWindow({ nativeEvent: { targetUrl: url } });
+
+  type Row = [string, Ask, 'before' | 'after' | 'late' | 'none', string[]];
+  const rows: Row[] = [
+    ['a link for another app, tapped', navigation(MAIL, true), 'before', [MAIL]],
+    ["a link for another app, its tap's report late", navigation(MAIL, true), 'after', [MAIL]],
+    // Android can't tell a frame's request from the page's: a tap decides. iOS names the frame.
+    ['a link for another app, untapped', navigation(MAIL, true), 'none', android ? [] : [MAIL]],
+    ["a tap's report too late", navigation(MAIL, true), 'late', android ? [] : [MAIL]],
+    [
+      "a frame's link for another app, tapped",
+      navigation(MAIL, false),
+      'before',
+      android ? [MAIL] : [],
+    ],
+    ['an intent link, tapped', navigation(INTENT, true), 'before', [SMS]],
+    ['an intent link, untapped', navigation(INTENT, true), 'none', android ? [] : [SMS]],
+    ["a frame's intent link, untapped", navigation(INTENT, false), 'none', []],
+    ["a frame's intent link, tapped", navigation(INTENT, false), 'before', android ? [SMS] : []],
+    ['a new window for another app, tapped', newWindow(MAIL), 'before', [MAIL]],
+    ['a new window for another app, untapped', newWindow(MAIL), 'none', []],
+    ['an intent link in a new window, untapped', newWindow(INTENT), 'none', []],
+    [
+      'a new window to another site, tapped',
+      newWindow(OTHER_SITE),
+      'before',
+      android ? [] : [OTHER_SITE],
+    ],
+    ['a new window to another site, untapped', newWindow(OTHER_SITE), 'none', []],
+  ];
+
+  it.each(rows)('%s: opens %j', async (_, ask, click, opened) => {
+    const launcher = fakeLauncher(
+      { [MAIL]: true, [SMS]: true, [OTHER_SITE]: true },
+      { [MAIL]: true, [SMS]: true, [OTHER_SITE]: true },
+    );
+    renderHome({ linkLauncher: launcher });
+    await act(async () => {});
+    if (click === 'before') {
+      tap();
+      act(() => jest.advanceTimersByTime(900));
+    }
+    ask(props());
+    if (click === 'after' || click === 'late') {
+      act(() => jest.advanceTimersByTime(click === 'after' ? 250 : 350));
+      tap();
+    }
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(launcher.launch.mock.calls.map(([url]) => url)).toEqual(opened);
+    const refused = (console.warn as jest.Mock).mock.calls.filter(([line]) =>
+      String(line).startsWith('Did not open'),
+    );
+    expect(refused).toHaveLength(
+      opened.length === 0 && launcher.canLaunch.mock.calls.length ? 1 : 0,
+    );
+  });
+
+  it('answers the web view at once, before any tap is known', () => {
+    renderHome({ linkLauncher: fakeLauncher({ [MAIL]: true }, { [MAIL]: true }) });
+    expect(navigation(MAIL, true)(props())).toBe(false);
+  });
+});
+
+describe('new windows', () => {
+  const ios = Platform.OS === 'ios';
+  const OTHER_SITE = 'https://player.example/42';
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // What becomes of a new window after the listener's tap: loaded in place, or
+  // handed to the system; for about:, data: and blob: nothing, on both phones.
+  it.each([
+    ['a page of the site', 'https://brightvale.example/episodes/7', 'in place'],
+    ['a page of a subdomain', 'https://feeds.brightvale.example/rss', 'in place'],
+    ['another site', OTHER_SITE, ios ? 'system' : 'in place'],
+    ['a look-alike', 'https://brightvale.example.evil.test/', ios ? 'system' : 'in place'],
+    ['about:blank', 'about:blank', 'nothing'],
+    ['a data: page', 'data:text/html,<p>win</p>', 'nothing'],
+    ['a blob: page', 'blob:https://brightvale.example/3f2a', 'nothing'],
+  ])('%s (%s): %s', async (_, url, outcome) => {
+    const launcher = fakeLauncher({ [url]: true }, { [url]: true });
+    renderHome({ linkLauncher: launcher });
+    await act(async () => {});
+    tap();
+    act(() => props().onOpenWindow({ nativeEvent: { targetUrl: url } }));
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    const result = webView().injectJavaScript.mock.calls.length
+      ? 'in place'
+      : launcher.launch.mock.calls.length
+        ? 'system'
+        : 'nothing';
+    expect(result).toBe(outcome);
+    if (outcome === 'in place') {
+      expect(webView().injectJavaScript).toHaveBeenCalledWith(
+        `window.location.assign(${JSON.stringify(url)});true;`,
+      );
+    }
+  });
+});
