@@ -36,7 +36,13 @@ async function open({ bridge = true } = {}): Promise<{ page: Page; reports: Repo
 }
 
 const media = (reports: Report[]) => reports.filter((r) => r.type === 'media');
-const until = (check: () => boolean) => expect.poll(check, { timeout: 5000 }).toBe(true);
+/** Waits for the reports to come true: media events and the stand-in's calls are asynchronous. */
+async function until(check: () => boolean): Promise<void> {
+  for (const started = Date.now(); !check();) {
+    if (Date.now() - started > 5000) throw new Error(`Still not true: ${check.toString()}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
 const player = (page: Page, call: 'play' | 'pause') =>
   page.evaluate(async (c) => {
     const audio = document.getElementById('player') as HTMLAudioElement;
@@ -170,7 +176,12 @@ describe('the bridge script', () => {
       w.bad = [];
       button.addEventListener('click', () => {
         for (const data of [{}, { url: 'ftp://example.org/' }, { url: 'https://[' }]) {
-          w.bad.push(navigator.share(data).catch((e: Error) => e.name));
+          w.bad.push(
+            navigator.share(data).then(
+              () => 'shared',
+              (e: Error) => e.name,
+            ),
+          );
         }
       });
       document.body.append(button);

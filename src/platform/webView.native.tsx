@@ -14,7 +14,7 @@ import type {
 // 13.16.2 declares the component's extra props as undefined by default, which
 // leaves it no props at all; it takes none beyond its own.
 const SystemWebView = WebView<object>;
-type SystemWebView = WebView<object>;
+type SystemWebViewInstance = WebView<object>;
 
 export function AppWebView({
   startPage,
@@ -27,7 +27,7 @@ export function AppWebView({
   onMessage,
   onPageGone,
 }: WebViewProps) {
-  const view = useRef<SystemWebView | null>(null);
+  const view = useRef<SystemWebViewInstance | null>(null);
   const canGoBack = useRef(false);
   const created = useRef(false);
   const shown = useRef(false);
@@ -62,7 +62,7 @@ export function AppWebView({
   );
 
   const attach = useCallback(
-    (instance: SystemWebView | null) => {
+    (instance: SystemWebViewInstance | null) => {
       view.current = instance;
       if (instance && !created.current) {
         created.current = true;

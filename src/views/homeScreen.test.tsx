@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { takeConsoleErrors } from '../../test/setup';
-import { fakeMediaService } from '../../test/doubles/mediaService';
 import {
   failLoad,
   finishLoad,

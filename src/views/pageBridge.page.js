@@ -5,47 +5,46 @@
 // its own the app's. Events only, nothing polled; nothing it does may throw into
 // the page. Plain ES2017 with no imports, so that any system web view runs it;
 // the app gets this file's text as a string.
-/* global window, document, navigator, HTMLMediaElement, DOMException, URL, WeakSet */
 (function () {
   'use strict';
 
   // The one name the bridge adds to the page: where the app's answers arrive.
-  var ANSWER = '__brightvaleAnswer';
-  var TITLE_LENGTH = 300;
+  let ANSWER = '__brightvaleAnswer';
+  let TITLE_LENGTH = 300;
 
   try {
-    var channel = window.ReactNativeWebView;
+    let channel = window.ReactNativeWebView;
     if (!channel || typeof channel.postMessage !== 'function' || ANSWER in window) return;
 
     // Shares waiting for the app's answer, by id. The count starts afresh at
     // random on each page, so that a late answer meant for the page before finds
     // nothing here.
-    var pending = {};
-    var sharing = false;
-    var nextId = Math.floor(Math.random() * 1e9);
+    let pending = {};
+    let sharing = false;
+    let nextId = Math.floor(Math.random() * 1e9);
 
     // The app's answers, JSON text read here as data. Defined first: it marks the
     // bridge as installed.
     Object.defineProperty(window, ANSWER, {
       value: function (json) {
         try {
-          var answer = JSON.parse(json);
-          var entry = answer && pending[answer.id];
+          let answer = JSON.parse(json);
+          let entry = answer && pending[answer.id];
           if (!entry) return;
           delete pending[answer.id];
           sharing = false;
           if (answer.ok === true) entry.resolve();
           else entry.reject(new DOMException('The share sheet could not be opened.', 'AbortError'));
-        } catch (ignored) {
+        } catch (_ignored) {
           // A malformed answer settles nothing.
         }
       },
     });
 
-    var post = function (message) {
+    let post = function (message) {
       try {
         channel.postMessage(JSON.stringify(message));
-      } catch (ignored) {
+      } catch (_ignored) {
         // The app is gone; the page goes on.
       }
     };
@@ -62,45 +61,45 @@
 
     // What plays with sound: 'playing', then 'stopped' once nothing does, and
     // 'gone' when the page goes.
-    var audible = [];
-    var watched = new WeakSet();
-    var reported = 'none';
-    var reportedTitle = '';
+    let audible = [];
+    let watched = new WeakSet();
+    let reported = 'none';
+    let reportedTitle = '';
 
-    var isAudible = function (media) {
+    let isAudible = function (media) {
       return !media.paused && !media.ended && !media.muted && media.volume > 0;
     };
 
-    var titleNow = function () {
-      var session = navigator.mediaSession;
-      var metadata = session && session.metadata;
-      var title = (metadata && metadata.title) || document.title || '';
+    let titleNow = function () {
+      let session = navigator.mediaSession;
+      let metadata = session && session.metadata;
+      let title = (metadata && metadata.title) || document.title || '';
       return String(title).slice(0, TITLE_LENGTH);
     };
 
-    var report = function () {
+    let report = function () {
       audible = audible.filter(isAudible);
-      var state = audible.length > 0 ? 'playing' : reported === 'none' ? 'none' : 'stopped';
-      var title = state === 'playing' ? titleNow() : '';
+      let state = audible.length > 0 ? 'playing' : reported === 'none' ? 'none' : 'stopped';
+      let title = state === 'playing' ? titleNow() : '';
       if (state === reported && title === reportedTitle) return;
       reported = state;
       reportedTitle = title;
       post({ type: 'media', state: state, title: title });
     };
 
-    var onMediaEvent = function (event) {
+    let onMediaEvent = function (event) {
       try {
-        var media = event.target;
+        let media = event.target;
         if (isAudible(media) && audible.indexOf(media) < 0) audible.push(media);
         report();
-      } catch (ignored) {
+      } catch (_ignored) {
         // Never the page's problem.
       }
     };
 
     // Listened to on the element itself, as one removed from the page (or never
     // in it, as new Audio() is) still plays and pauses.
-    var watch = function (media) {
+    let watch = function (media) {
       if (watched.has(media)) return;
       watched.add(media);
       ['playing', 'pause', 'ended', 'volumechange', 'emptied'].forEach(function (type) {
@@ -120,11 +119,11 @@
       true,
     );
 
-    var play = HTMLMediaElement.prototype.play;
+    let play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function () {
       try {
         watch(this);
-      } catch (ignored) {
+      } catch (_ignored) {
         // Playing matters more than telling the app.
       }
       return play.apply(this, arguments);
@@ -142,8 +141,8 @@
     });
 
     // Arriving late, the bridge finds what already plays.
-    var present = document.querySelectorAll('audio, video');
-    for (var i = 0; i < present.length; i++) {
+    let present = document.querySelectorAll('audio, video');
+    for (let i = 0; i < present.length; i++) {
       watch(present[i]);
       if (isAudible(present[i])) audible.push(present[i]);
     }
@@ -151,17 +150,17 @@
 
     // Sharing, with the Web Share rules, where the page has no sheet of its own.
 
-    var shareData = function (data) {
+    let shareData = function (data) {
       if (data === undefined || data === null) data = {};
       if (typeof data !== 'object') return undefined;
-      var shared = {};
+      let shared = {};
       if (data.title !== undefined) shared.title = String(data.title);
       if (data.text !== undefined) shared.text = String(data.text);
       if (data.url !== undefined) {
-        var url;
+        let url;
         try {
           url = new URL(String(data.url), document.baseURI);
-        } catch (ignored) {
+        } catch (_ignored) {
           return undefined;
         }
         if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
@@ -170,32 +169,32 @@
       if (data.files !== undefined && data.files !== null && data.files.length > 0) {
         return undefined;
       }
-      var given = 'title' in shared || 'text' in shared || 'url' in shared;
+      let given = 'title' in shared || 'text' in shared || 'url' in shared;
       return given ? shared : undefined;
     };
 
-    var needsShare = typeof navigator.share !== 'function';
+    let needsShare = typeof navigator.share !== 'function';
     if (needsShare) {
-      var share = function (data) {
+      let share = function (data) {
         try {
           if (sharing) {
             return Promise.reject(
               new DOMException('A share is already open.', 'InvalidStateError'),
             );
           }
-          var activation = navigator.userActivation;
+          let activation = navigator.userActivation;
           if (!activation || !activation.isActive) {
             return Promise.reject(
               new DOMException('Sharing needs a tap or a click.', 'NotAllowedError'),
             );
           }
-          var shared = shareData(data);
+          let shared = shareData(data);
           if (!shared) {
             return Promise.reject(
               new TypeError('Share a title, a text or an http(s) address, at least one.'),
             );
           }
-          var id = nextId++;
+          let id = nextId++;
           sharing = true;
           return new Promise(function (resolve, reject) {
             pending[id] = { resolve: resolve, reject: reject };
@@ -208,10 +207,10 @@
           return Promise.reject(error);
         }
       };
-      var canShare = function (data) {
+      let canShare = function (data) {
         try {
           return shareData(data) !== undefined;
-        } catch (ignored) {
+        } catch (_ignored) {
           return false;
         }
       };
@@ -228,7 +227,7 @@
         });
       }
     }
-  } catch (ignored) {
+  } catch (_ignored) {
     // A page whose world the bridge can't make sense of stays as it was.
   }
 })();
