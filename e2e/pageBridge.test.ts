@@ -1,6 +1,8 @@
 // The bridge script on its own, in Chromium, on a page with a real <audio>, a
-// share button and a stand-in for the web view's postMessage that hands every
-// report to the test, across page changes too.
+// share button and a stand-in for the web view's postMessage that keeps every
+// report in the tab's session storage, so that one sent as the page goes is
+// kept too. What runs in the page is written as text, so that the test's own
+// compiler leaves it as the page gets it.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -11,6 +13,19 @@ import { PROJECT_DIR, setUpPhonePages } from './harness';
 const BRIDGE = readFileSync(path.join(PROJECT_DIR, 'src/views/pageBridge.page.js'), 'utf8');
 const PAGE = () => `${process.env.E2E_SITE_URL!}bridge.html`;
 
+// As in Android's web view, which has no share sheet of its own.
+const STAND_IN = `
+  window.ReactNativeWebView = {
+    postMessage: function (message) {
+      var kept = JSON.parse(sessionStorage.getItem('reports') || '[]');
+      kept.push(JSON.parse(message));
+      sessionStorage.setItem('reports', JSON.stringify(kept));
+    },
+  };
+  delete Navigator.prototype.share;
+  delete Navigator.prototype.canShare;
+`;
+
 type Report = { type: string; [field: string]: unknown };
 
 const openPhonePage = setUpPhonePages();
@@ -18,54 +33,59 @@ let lines: string[] = [];
 // Nothing the bridge does may throw into the page.
 afterEach(() => expect(lines.filter((line) => line.startsWith('pageerror'))).toEqual([]));
 
-async function open({ bridge = true } = {}): Promise<{ page: Page; reports: Report[] }> {
+type Opened = { page: Page; reports(): Promise<Report[]> };
+
+async function open({ bridge = true, early = '' } = {}): Promise<Opened> {
   const { page, consoleLines } = await openPhonePage();
   lines = consoleLines;
-  const reports: Report[] = [];
-  await page.exposeFunction('toApp', (message: string) => reports.push(JSON.parse(message)));
-  await page.addInitScript(() => {
-    const w = window as unknown as { toApp(m: string): void; ReactNativeWebView: object };
-    w.ReactNativeWebView = { postMessage: (message: string) => w.toApp(message) };
-    // As in Android's web view, which has no share sheet of its own.
-    delete (Navigator.prototype as Partial<Navigator>).share;
-    delete (Navigator.prototype as Partial<Navigator>).canShare;
-  });
+  await page.addInitScript(STAND_IN);
   if (bridge) await page.addInitScript(BRIDGE);
+  if (early) await page.addInitScript(early);
   await page.goto(PAGE());
+  const reports = async () =>
+    (await page.evaluate("JSON.parse(sessionStorage.getItem('reports') || '[]')")) as Report[];
   return { page, reports };
 }
 
 const media = (reports: Report[]) => reports.filter((r) => r.type === 'media');
-/** Waits for the reports to come true: media events and the stand-in's calls are asynchronous. */
-async function until(check: () => boolean): Promise<void> {
-  for (const started = Date.now(); !check();) {
-    if (Date.now() - started > 5000) throw new Error(`Still not true: ${check.toString()}`);
+
+/** Waits for the reports to come true: media events are asynchronous. */
+async function until(opened: Opened, check: (reports: Report[]) => boolean): Promise<Report[]> {
+  for (const started = Date.now(); ;) {
+    const reports = await opened.reports();
+    if (check(reports)) return reports;
+    if (Date.now() - started > 5000) {
+      throw new Error(`Still not true: ${check.toString()} of ${JSON.stringify(reports)}`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
-const player = (page: Page, call: 'play' | 'pause') =>
-  page.evaluate(async (c) => {
-    const audio = document.getElementById('player') as HTMLAudioElement;
-    await audio[c]();
-  }, call);
+
+const run = (page: Page, script: string) => page.evaluate(script);
+const PLAY = "document.getElementById('player').play()";
+const PAUSE = "document.getElementById('player').pause()";
 
 describe('the bridge script', () => {
+  const playing = (n: number) => (reports: Report[]) => media(reports).length === n;
+
   it('reports playing, pausing, ending and leaving, with the title', async () => {
-    const { page, reports } = await open();
-    await player(page, 'play');
-    await until(() => media(reports).length === 1);
-    await player(page, 'pause');
-    await until(() => media(reports).length === 2);
-    await page.evaluate(() => {
-      navigator.mediaSession.metadata = new MediaMetadata({ title: 'Morning light' });
-    });
-    await player(page, 'play');
-    await until(() => media(reports).length === 3);
-    await until(() => media(reports).length === 4); // the quarter-second tone ends
-    await player(page, 'play');
-    await until(() => media(reports).length === 5);
+    const opened = await open();
+    const { page } = opened;
+    await run(page, PLAY);
+    await until(opened, playing(1));
+    await run(page, PAUSE);
+    await until(opened, playing(2));
+    await run(
+      page,
+      "navigator.mediaSession.metadata = new MediaMetadata({ title: 'Morning light' })",
+    );
+    await run(page, PLAY);
+    await until(opened, playing(3));
+    await until(opened, playing(4)); // the quarter-second tone ends
+    await run(page, PLAY);
+    await until(opened, playing(5));
     await page.click('#next');
-    await until(() => media(reports).length === 6);
+    const reports = await until(opened, playing(6));
     expect(media(reports)).toEqual([
       { type: 'media', state: 'playing', title: 'Episode 7: Morning light' },
       { type: 'media', state: 'stopped', title: '' },
@@ -77,127 +97,115 @@ describe('the bridge script', () => {
   });
 
   it('sees players that never enter the page, and none that play without sound', async () => {
-    const { page, reports } = await open();
-    await page.evaluate(async () => {
-      const muted = document.getElementById('player') as HTMLAudioElement;
-      muted.muted = true;
-      await muted.play();
-    });
-    await page.waitForTimeout(100);
-    expect(media(reports)).toEqual([]);
-    await page.evaluate(async () => {
-      const w = window as unknown as { toneURL: string; detached: HTMLAudioElement };
-      w.detached = new Audio(w.toneURL);
-      await w.detached.play();
-    });
-    await until(() => media(reports).length === 1);
-    await page.evaluate(() =>
-      (window as unknown as { detached: HTMLAudioElement }).detached.pause(),
-    );
-    await until(() => media(reports).length === 2);
+    const opened = await open();
+    const { page } = opened;
+    await run(page, "document.getElementById('player').muted = true; " + PLAY);
+    await page.waitForTimeout(150);
+    expect(media(await opened.reports())).toEqual([]);
+    await run(page, 'window.detached = new Audio(window.toneURL); window.detached.play()');
+    await until(opened, playing(1));
+    await run(page, 'window.detached.pause()');
+    const reports = await until(opened, playing(2));
     expect(media(reports).map((r) => r.state)).toEqual(['playing', 'stopped']);
   });
 
   it('reports what already plays when it arrives late, as on Android', async () => {
-    const { page, reports } = await open({ bridge: false });
-    await player(page, 'play');
-    await page.evaluate(BRIDGE);
-    await until(() => media(reports).length === 1);
+    const opened = await open({ bridge: false });
+    await run(opened.page, PLAY);
+    await run(opened.page, BRIDGE);
+    const reports = await until(opened, playing(1));
     expect(media(reports)[0]).toMatchObject({ state: 'playing' });
   });
 
   it("reports the listener's clicks only, and once when run twice", async () => {
-    const { page, reports } = await open();
-    await page.evaluate(BRIDGE); // Android may run it again as the page loads
-    await page.evaluate(() => document.getElementById('next')!.click()); // a script's click
-    await page.evaluate(() => document.body.dispatchEvent(new MouseEvent('click')));
+    const opened = await open();
+    const { page } = opened;
+    await run(page, BRIDGE); // Android may run it again as the page loads
+    await run(page, "document.querySelector('h1').click()"); // a script's click
+    await run(page, "document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }))");
     await page.click('h1');
-    await page.focus('#next');
-    await page.evaluate(() =>
-      document.getElementById('next')!.addEventListener('click', (e) => e.preventDefault()),
+    await run(
+      page,
+      "document.getElementById('next').addEventListener('click', function (e) { e.preventDefault(); })",
     );
+    await page.focus('#next');
     await page.keyboard.press('Enter'); // a keyboard's Enter on a link is a click too
     await page.mouse.wheel(0, 200); // scrolling is not
-    await page.waitForTimeout(100);
-    await player(page, 'play');
-    await until(() => media(reports).length === 1);
+    await page.waitForTimeout(150);
+    await run(page, PLAY);
+    await until(opened, playing(1));
     await page.waitForTimeout(50);
-    expect(reports.map((r) => r.type)).toEqual(['click', 'click', 'media']);
+    expect((await opened.reports()).map((r) => r.type)).toEqual(['click', 'click', 'media']);
   });
 
   it('shares through the app, and settles as the app answers', async () => {
-    const { page, reports } = await open();
-    const answer = (ok: boolean) =>
-      page.evaluate(
-        ([id, ok]) =>
-          (window as unknown as { __brightvaleAnswer(json: string): void }).__brightvaleAnswer(
-            JSON.stringify({ id, ok }),
-          ),
-        [reports.find((r) => r.type === 'share')!.id, ok] as const,
+    const opened = await open();
+    const { page } = opened;
+    const shares = (reports: Report[]) => reports.filter((r) => r.type === 'share');
+    const answer = (request: Report, ok: boolean) =>
+      run(
+        page,
+        `window.__brightvaleAnswer(${JSON.stringify(JSON.stringify({ id: request.id, ok }))})`,
       );
-    const shared = () =>
-      page.evaluate(() => (window as unknown as { shared: Promise<string> }).shared);
 
     await page.click('#share');
-    await until(() => reports.some((r) => r.type === 'share'));
-    expect(reports.find((r) => r.type === 'share')).toEqual({
+    const [first] = shares(await until(opened, (r) => shares(r).length === 1));
+    expect(first).toEqual({
       type: 'share',
       id: expect.any(Number),
       title: 'Morning light',
       text: 'Listen:',
       url: `${process.env.E2E_SITE_URL!}episode.html`,
     });
-    await answer(true);
-    expect(await shared()).toBe('shared');
+    await answer(first!, true);
+    expect(await run(page, 'window.shared')).toBe('shared');
 
-    reports.length = 0;
     await page.click('#share');
-    await until(() => reports.some((r) => r.type === 'share'));
-    await answer(false);
-    expect(await shared()).toBe('AbortError');
+    const second = shares(await until(opened, (r) => shares(r).length === 2))[1]!;
+    expect(second.id).not.toBe(first!.id);
+    await answer(second, false);
+    expect(await run(page, 'window.shared')).toBe('AbortError');
+    // A malformed answer, or one for no share, settles nothing and throws nothing.
+    await run(
+      page,
+      'window.__brightvaleAnswer(\'{\'); window.__brightvaleAnswer(\'{"id":-1,"ok":true}\')',
+    );
   });
 
   it('refuses to share without a tap, or with bad data, as the Web Share rules say', async () => {
-    const { page, reports } = await open();
-    // No user activation: the test's own script, not a tap.
-    expect(
-      await page.evaluate(() =>
-        navigator.share({ text: 'x' }).then(
-          () => 'shared',
-          (e: Error) => e.name,
-        ),
-      ),
-    ).toBe('NotAllowedError');
-    await page.evaluate(() => {
-      const button = document.createElement('button');
-      button.id = 'bad';
-      button.textContent = 'Bad share';
-      const w = window as unknown as { bad: Promise<string>[] };
-      w.bad = [];
-      button.addEventListener('click', () => {
-        for (const data of [{}, { url: 'ftp://example.org/' }, { url: 'https://[' }]) {
-          w.bad.push(
-            navigator.share(data).then(
-              () => 'shared',
-              (e: Error) => e.name,
-            ),
-          );
-        }
-      });
-      document.body.append(button);
+    // Asked as the page loads, before any tap (the test's own scripts count as one).
+    const opened = await open({
+      early: `addEventListener('DOMContentLoaded', function () {
+        window.early = navigator.share({ text: 'x' }).then(function () { return 'shared'; }, function (e) { return e.name; });
+      });`,
     });
+    const { page } = opened;
+    expect(await run(page, 'window.early')).toBe('NotAllowedError');
+    await run(
+      page,
+      `var button = document.createElement('button');
+       button.id = 'bad';
+       button.textContent = 'Bad share';
+       window.bad = [];
+       button.addEventListener('click', function () {
+         [{}, { url: 'ftp://example.org/' }, { url: 'https://[' }].forEach(function (data) {
+           window.bad.push(navigator.share(data).then(function () { return 'shared'; }, function (e) { return e.name; }));
+         });
+       });
+       document.body.append(button);`,
+    );
     await page.click('#bad');
+    expect(await run(page, 'Promise.all(window.bad)')).toEqual([
+      'TypeError',
+      'TypeError',
+      'TypeError',
+    ]);
     expect(
-      await page.evaluate(() => Promise.all((window as unknown as { bad: Promise<string>[] }).bad)),
-    ).toEqual(['TypeError', 'TypeError', 'TypeError']);
-    expect(
-      await page.evaluate(() => [
-        navigator.canShare({ text: 'x' }),
-        navigator.canShare({ url: '/episode.html' }),
-        navigator.canShare({ url: 'javascript:alert(1)' }),
-        navigator.canShare({}),
-      ]),
+      await run(
+        page,
+        "[navigator.canShare({ text: 'x' }), navigator.canShare({ url: '/episode.html' }), navigator.canShare({ url: 'javascript:alert(1)' }), navigator.canShare({})]",
+      ),
     ).toEqual([true, true, false, false]);
-    expect(reports.filter((r) => r.type === 'share')).toEqual([]);
+    expect((await opened.reports()).filter((r) => r.type === 'share')).toEqual([]);
   });
 });

@@ -1,6 +1,9 @@
 // The Android adapter drives the library; everywhere else nothing is held.
 import { Platform, Share } from 'react-native';
 
+import type { MediaService } from './mediaService.types';
+import type { SharedContent } from './shareSheet.types';
+
 jest.mock('react-native-background-actions', () => ({
   __esModule: true,
   default: { start: jest.fn(async () => {}), updateNotification: jest.fn(), stop: jest.fn() },
@@ -33,7 +36,7 @@ describe('the media service', () => {
   });
 
   it('is the library on Android and nothing on iOS', async () => {
-    const { mediaService } = require('./mediaService') as typeof import('./mediaService');
+    const { mediaService } = require('./mediaService') as { mediaService: MediaService };
     await mediaService.start('Episode 7');
     await mediaService.stop();
     const calls = library().start!.mock.calls.length + library().stop!.mock.calls.length;
@@ -42,7 +45,7 @@ describe('the media service', () => {
 });
 
 describe('the share sheet', () => {
-  it.each([
+  it.each<[SharedContent]>([
     [{ title: 'T', text: 'Hear this', url: 'https://brightvale.example/7' }],
     [{ url: 'https://brightvale.example/7' }],
     [{ title: 'T' }],
