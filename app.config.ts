@@ -64,6 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         { backgroundColor: '#FFFFFF', image: './assets/images/launch-screen.png' },
       ],
       './config/withLauncherQueries.js',
+      // The foreground service that keeps the site playing in the background.
+      './config/withMediaService.js',
       // Dark status-bar icons from the first frame, over the white launch screen.
       ['expo-status-bar', { style: 'dark' }],
       // The root view's white (backgroundColor) and the light interface style.

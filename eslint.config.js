@@ -33,6 +33,8 @@ const SYSTEM_LIBRARIES = [
   { name: 'expo-splash-screen', adapter: 'src/platform/launchScreen.ts' },
   { name: 'expo-constants', adapter: 'src/platform/buildSettings.ts' },
   { name: 'expo', importNames: ['registerRootComponent'], adapter: 'src/platform/appRoot.ts' },
+  { name: 'react-native-background-actions', adapter: 'src/platform/mediaService.android.ts' },
+  { name: 'react-native', importNames: ['Share'], adapter: 'src/platform/shareSheet.ts' },
 ];
 
 /** @param {typeof SYSTEM_LIBRARIES} libraries */

@@ -208,6 +208,66 @@ async function siteAfterSplash(browser, appUrl, siteUrl) {
   }
 }
 
+const BRIDGE_LOADS = 15;
+
+/**
+ * What the bridge script costs a page that plays nothing (the fixture's home
+ * page): the time to run it, the listeners it adds, and the timers, frames and
+ * messages it asks for in the second after, each load in a fresh context.
+ * @param {import('playwright-core').Browser} browser
+ */
+async function bridgeCost(browser) {
+  const source = fs.readFileSync(path.join(PROJECT_DIR, 'src/views/pageBridge.page.js'), 'utf8');
+  const site = await serveDir(path.join(PROJECT_DIR, 'e2e/site'));
+  /** @type {{ ms: number, listeners: number, later: number }[]} */
+  const runs = [];
+  try {
+    for (let i = 0; i < BRIDGE_LOADS + 1; i++) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        const w = /** @type {any} */ (window);
+        w.counts = { listeners: 0, later: 0 };
+        w.ReactNativeWebView = { postMessage: () => w.counts.later++ };
+        const add = EventTarget.prototype.addEventListener;
+        EventTarget.prototype.addEventListener = function (/** @type {any[]} */ ...args) {
+          w.counts.listeners++;
+          return add.apply(this, /** @type {any} */ (args));
+        };
+        for (const name of ['setTimeout', 'setInterval', 'requestAnimationFrame']) {
+          const original = w[name];
+          w[name] = (/** @type {any[]} */ ...args) => {
+            if (w.counting) w.counts.later++;
+            return original.apply(window, args);
+          };
+        }
+      });
+      await page.goto(site.url);
+      const run = await page.evaluate(async (script) => {
+        const w = /** @type {any} */ (window);
+        const before = w.counts.listeners;
+        const start = performance.now();
+        (0, eval)(script);
+        const ms = performance.now() - start;
+        const listeners = w.counts.listeners - before;
+        w.counting = true;
+        w.counts.later = 0;
+        await new Promise((resolve) => window.setTimeout(resolve, 1000));
+        return { ms, listeners, later: w.counts.later - 1 }; // less the wait's own timer
+      }, source);
+      await context.close();
+      if (i > 0) runs.push(run); // the first warms the browser up
+    }
+  } finally {
+    await site.close();
+  }
+  return {
+    ms: median(runs.map((r) => r.ms)),
+    listeners: Math.max(...runs.map((r) => r.listeners)),
+    later: Math.max(...runs.map((r) => r.later)),
+  };
+}
+
 /** @param {number[]} values */
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -242,6 +302,8 @@ async function main() {
     const times = { app: [], empty: [] };
     /** @type {number[]} */
     const siteTimes = [];
+    /** @type {Awaited<ReturnType<typeof bridgeCost>> | undefined} */
+    let bridge;
     try {
       console.log(`Loading each web build ${LOADS} times in Chromium…`);
       // A first pair, not counted, so neither build pays for the browser's own start.
@@ -257,6 +319,8 @@ async function main() {
       for (let i = 0; i < SITE_LOADS; i++) {
         siteTimes.push(await siteAfterSplash(browser, servers.app.url, site.url));
       }
+      console.log(`Running the bridge script in a page that plays nothing ${BRIDGE_LOADS} times…`);
+      bridge = await bridgeCost(browser);
     } finally {
       await browser.close();
       await servers.app.close();
@@ -308,6 +372,14 @@ async function main() {
       `Site's first paint minus splash gone, ms: ${siteTimes.map((t) => t.toFixed(1)).join(', ')}`,
     );
     console.log(`Site shown = ${SITE_SHOWN}`);
+    if (bridge) {
+      console.log('');
+      console.log(
+        `Bridge script in a page that plays nothing (median of ${BRIDGE_LOADS}): ` +
+          `${bridge.ms.toFixed(2)} ms to run, ${bridge.listeners} event listeners added, ` +
+          `${bridge.later} timers, frames or messages asked for in the second after`,
+      );
+    }
   } finally {
     await site.close();
     fs.rmSync(work, { recursive: true, force: true });

@@ -7,7 +7,7 @@ import { useNativeDriver } from '../platform/animationDriver';
 import { useNavigation } from '../ui/navigator';
 import { theme } from '../ui/theme';
 import { HomeScreen } from '../views/homeScreen';
-import { LOGO } from './logo';
+import { LOGO } from '../ui/logo';
 
 export const LOGO_SIDE = 250;
 export const GROWTH_MS = 1000;

@@ -10,7 +10,7 @@ import { Navigator, TRANSITION_MS } from '../ui/navigator';
 import { PlatformProvider, production } from '../platform/platform';
 import { ScreenEdgesProvider } from '../platform/screenEdges';
 import { makePreferences, type Preferences } from '../platform/preferenceStore';
-import { LOGO } from './logo';
+import { LOGO } from '../ui/logo';
 import { Onboarding } from './onboarding';
 
 jest.mock('../platform/animationDriver', () => ({ useNativeDriver: false }));

@@ -14,7 +14,7 @@ import { RaisedButton } from '../ui/raisedButton';
 import { startDetached } from '../platform/uncaughtErrors';
 import { theme } from '../ui/theme';
 import { Intro } from './intro';
-import { LOGO } from './logo';
+import { LOGO } from '../ui/logo';
 
 const LOGO_WIDTH = 200;
 const FOOTER_HEIGHT = 60;

@@ -9,7 +9,11 @@ import type { Connection } from './connection.types';
 import { foreground, type Foreground } from './foreground';
 import { linkLauncher } from './linkLauncher';
 import type { LinkLauncher } from './linkLauncher.types';
+import { mediaService } from './mediaService';
+import type { MediaService } from './mediaService.types';
 import { preferences, type Preferences } from './preferenceStore';
+import { shareSheet } from './shareSheet';
+import type { ShareSheet } from './shareSheet.types';
 
 export type PlatformServices = {
   preferences: Preferences;
@@ -17,6 +21,8 @@ export type PlatformServices = {
   backButton: BackButton;
   connection: Connection;
   foreground: Foreground;
+  mediaService: MediaService;
+  shareSheet: ShareSheet;
 };
 
 export const production: PlatformServices = {
@@ -25,6 +31,8 @@ export const production: PlatformServices = {
   backButton,
   connection,
   foreground,
+  mediaService,
+  shareSheet,
 };
 
 const PlatformContext = createContext<PlatformServices>(production);

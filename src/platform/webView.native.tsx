@@ -21,6 +21,11 @@ type Source = { uri: string; method?: 'GET' };
 const isWebAddress = (url: string | undefined): url is string =>
   url !== undefined && /^https?:\/\//i.test(url);
 
+// 13.16.2 declares the component's extra props as undefined by default, which
+// leaves it no props at all; it takes none beyond its own.
+const SystemWebView = WebView<object>;
+type SystemWebViewInstance = WebView<object>;
+
 export function AppWebView({
   startPage,
   navigationHook,
@@ -28,9 +33,12 @@ export function AppWebView({
   onLoadProgress,
   onLoaded,
   onLoadFailed,
+  pageScript,
+  onMessage,
+  onPageGone,
 }: WebViewProps) {
   const { foreground } = usePlatform();
-  const view = useRef<WebView | null>(null);
+  const view = useRef<SystemWebViewInstance | null>(null);
   const canGoBack = useRef(false);
   const created = useRef(false);
   // The page WebKit holds: the last one that loaded. A failed load leaves it in place.
@@ -116,6 +124,7 @@ export function AppWebView({
         if (page !== undefined) load(page);
       },
       controller: {
+        runScript: (script: string) => view.current?.injectJavaScript(script),
         canGoBack: async () => canGoBack.current,
         goBack: async () => {
           if (!view.current) throw new Error('The web view is gone');
@@ -139,7 +148,9 @@ export function AppWebView({
   const { controller } = recovery;
 
   // A page that keeps killing its process ends on the failure page.
+  // The page went with the process: its user hears first, then recovery follows.
   const onProcessGone = (what: string) => {
+    onPageGone();
     if (recovery.recover(what)) return;
     clearTimeout(loadedReport.current);
     const times = `${RECOVERIES + 1} times in ${RECOVERY_WINDOW_MS / 1000} s`;
@@ -152,7 +163,7 @@ export function AppWebView({
   };
 
   const attach = useCallback(
-    (instance: WebView | null) => {
+    (instance: SystemWebViewInstance | null) => {
       view.current = instance;
       if (instance && !created.current) {
         created.current = true;
@@ -171,7 +182,7 @@ export function AppWebView({
   );
 
   return (
-    <WebView
+    <SystemWebView
       key={generation}
       ref={attach}
       source={source}
@@ -181,14 +192,20 @@ export function AppWebView({
       onShouldStartLoadWithRequest={(request) =>
         navigationHook({
           url: request.url,
-          isMainFrame: request.isTopFrame ?? true,
+          // Android names no frame: the app mustn't take a frame's request for the page's.
+          isMainFrame: request.isTopFrame,
           navigationType: request.navigationType ?? 'other',
         }) === 'allow'
       }
       // New windows would skip the hook on Android; they open here instead, if allowed.
+      // Neither phone says which frame asked for one.
       onOpenWindow={({ nativeEvent: { targetUrl } }) => {
         if (
-          navigationHook({ url: targetUrl, isMainFrame: true, navigationType: 'other' }) === 'allow'
+          navigationHook({
+            url: targetUrl,
+            isMainFrame: undefined,
+            navigationType: 'newwindow',
+          }) === 'allow'
         ) {
           view.current?.injectJavaScript(
             `window.location.assign(${JSON.stringify(targetUrl)});true;`,
@@ -233,6 +250,11 @@ export function AppWebView({
         )
       }
       onContentProcessDidTerminate={() => onProcessGone('the system ended the content process')}
+      injectedJavaScriptBeforeContentLoaded={pageScript}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      onMessage={({ nativeEvent }) =>
+        onMessage({ data: nativeEvent.data, sender: nativeEvent.url })
+      }
       javaScriptEnabled
       domStorageEnabled
       javaScriptCanOpenWindowsAutomatically

@@ -21,6 +21,9 @@ export function AppWebView({ startPage, onCreated, onLoaded, onLoadFailed }: Web
         loaded.current = false;
         setFrame((n) => (n ?? 0) + 1);
       },
+      // The site's frame is another origin: the preview runs nothing in it, and
+      // its pages send no messages.
+      runScript: () => {},
     }),
     [],
   );

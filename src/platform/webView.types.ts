@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 
-/** How the navigation came about, as iOS reports it; Android always says 'other'. */
+/**
+ * How the navigation came about, as iOS reports it; Android always says 'other'.
+ * 'newwindow' on both: a page asked for a new window (target=_blank, window.open).
+ */
 export type NavigationType =
-  'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
+  'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other' | 'newwindow';
 
 export type NavigationRequest = {
   url: string;
-  isMainFrame: boolean;
+  /** Undefined where the web view doesn't say: Android, and new windows on both phones. */
+  isMainFrame: boolean | undefined;
   navigationType: NavigationType;
 };
 
@@ -30,7 +34,12 @@ export type WebViewController = {
    * often, brings it back, with a fresh count.
    */
   reload(): void;
+  /** Runs a script in the main frame's page; the page answers nothing back. */
+  runScript(script: string): void;
 };
+
+/** A page's message, with the address the web view reports for its sender. */
+export type PageMessageEvent = { data: string; sender: string };
 
 export type WebViewProps = {
   startPage: string;
@@ -46,6 +55,12 @@ export type WebViewProps = {
    * brought back; the web view shows nothing of its own for it.
    */
   onLoadFailed(failure: LoadFailure): void;
+  /** Run in every page of the main frame as it starts loading. */
+  pageScript: string;
+  /** A message that a page, or any frame in it, sent. */
+  onMessage(message: PageMessageEvent): void;
+  /** The page is gone with the web content's process; called before any recovery. */
+  onPageGone(): void;
 };
 
 export type AppWebViewComponent = (props: WebViewProps) => ReactNode;

@@ -4,13 +4,20 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { takeConsoleErrors } from '../../test/setup';
-import { failLoad, finishLoad, httpError, webViewMounts } from '../../test/doubles/webView';
+import {
+  failLoad,
+  finishLoad,
+  httpError,
+  sendMessage,
+  webViewMounts,
+} from '../../test/doubles/webView';
 import type { OnWillPop } from '../platform/backButton.types';
 import type { NavigationType } from '../platform/webView.types';
 import { START_PAGE } from '../platform/buildSettings';
 import { LAUNCH_OPTIONS, type LinkLauncher } from '../platform/linkLauncher.types';
 import { PlatformProvider, type PlatformServices, production } from '../platform/platform';
 import { _HomeScreenState, HomeScreen, UnsetMemberError } from './homeScreen';
+import { PAGE_BRIDGE } from './pageBridge';
 
 let onWillPop: OnWillPop | undefined;
 const backButton = {
@@ -45,6 +52,12 @@ type Props = {
 };
 const props = () => webView().props as unknown as Props;
 
+// The address each phone's web view names for a message from the site's page.
+const SITE_SENDER =
+  Platform.OS === 'android' ? 'https://brightvale.example' : 'https://brightvale.example/';
+/** The bridge's report of the listener's click in the page. */
+const tap = () => act(() => sendMessage(webView(), { type: 'click' }, SITE_SENDER));
+
 async function press() {
   let answer: boolean | undefined;
   await act(async () => {
@@ -77,9 +90,12 @@ describe('HomeScreen', () => {
       setDisplayZoomControls: false,
       webviewDebuggingEnabled: false,
       allowsBackForwardNavigationGestures: false,
+      injectedJavaScriptBeforeContentLoaded: PAGE_BRIDGE,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
       style: { flex: 1 },
     });
-    expect(webView().props).not.toHaveProperty('onMessage');
+    expect(PAGE_BRIDGE).toMatch(/^\/\/ Runs in the site's pages/);
+    expect(webView().props.onMessage).toEqual(expect.any(Function));
     expect(webView().props).not.toHaveProperty('userAgent');
   });
 
@@ -90,6 +106,7 @@ describe('HomeScreen', () => {
     ['an address for another app', { url: 'mailto:host@brightvale.example' }, false],
   ])('puts %s to the navigation hook', (_, request, allowed) => {
     renderHome({ linkLauncher: fakeLauncher({ [request.url]: true }, { [request.url]: true }) });
+    tap();
     expect(props().onShouldStartLoadWithRequest(request)).toBe(allowed);
   });
 
@@ -126,6 +143,7 @@ describe('_onWillPop', () => {
     canGoBack,
     goBack: jest.fn(async () => {}),
     reload: jest.fn(),
+    runScript: jest.fn(),
   });
 
   it('has no answer before the controller is stored, not even inside the hand-over', async () => {
@@ -154,6 +172,7 @@ describe('_onWillPop', () => {
       canGoBack: async () => true,
       goBack: () => Promise.reject(new Error('no page behind')),
       reload: jest.fn(),
+      runScript: jest.fn(),
     };
     state.onCreated(failingBack);
     await state._pendingController;
@@ -413,6 +432,7 @@ describe('hand-off', () => {
   ])('%s', async (_, canOpen, opens, queried, opened, errors) => {
     const launcher = fakeLauncher(canOpen, opens);
     renderHome({ linkLauncher: launcher });
+    tap();
     expect(props().onShouldStartLoadWithRequest({ url: LINK })).toBe(false);
     await settle();
     expect(launcher.canLaunch.mock.calls).toEqual(queried.map((url) => [url]));
@@ -438,6 +458,7 @@ describe('hand-off', () => {
     );
     launcher.launch.mockResolvedValue(true);
     renderHome({ linkLauncher: launcher });
+    tap();
     const links = ['a', 'b', 'c'].map((app) => `intent://x#Intent;scheme=${app};end`);
     expect(links.map((url) => props().onShouldStartLoadWithRequest({ url }))).toEqual([
       false,
@@ -454,6 +475,7 @@ describe('hand-off', () => {
     const query = deferred();
     const launcher = fakeLauncher({ [APP]: query.promise }, { [APP]: true });
     const { unmount } = renderHome({ linkLauncher: launcher });
+    tap();
     props().onShouldStartLoadWithRequest({ url: LINK });
     unmount();
     query.resolve(true);
@@ -464,6 +486,7 @@ describe('hand-off', () => {
   it('hands off an intent link that asks for a new window, and loads nothing', async () => {
     const launcher = fakeLauncher({ [APP]: true }, { [APP]: true });
     renderHome({ linkLauncher: launcher });
+    tap();
     props().onOpenWindow({ nativeEvent: { targetUrl: LINK } });
     await settle();
     expect(launcher.launch.mock.calls).toEqual([[APP, LAUNCH_OPTIONS]]);
@@ -682,5 +705,131 @@ describe('pages that fail to load', () => {
     await macrotask();
     expect(screen.queryByTestId('load-failure')).toBeNull();
     expect(warnings.mock.calls).toEqual([[`HTTP 404 from ${SITE}missing`]]);
+  });
+});
+
+describe('only after a tap in the page', () => {
+  const MAIL = 'mailto:host@brightvale.example';
+  const INTENT = 'intent://x#Intent;scheme=sms;end';
+  const SMS = 'sms://x';
+  const OTHER_SITE = 'https://player.example/42';
+  const android = Platform.OS === 'android';
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.useRealTimers());
+
+  type Ask = (p: Props) => unknown;
+  // As each phone's library asks: Android names no frame; iOS names it, and asks
+  // about new windows apart.
+  const navigation =
+    (url: string, isTopFrame: boolean): Ask =>
+    (p) =>
+      p.onShouldStartLoadWithRequest(
+        android ? { url } : { url, isTopFrame, navigationType: 'click' },
+      );
+  const newWindow =
+    (url: string): Ask =>
+    (p) =>
+      p.onOpenWindow({ nativeEvent: { targetUrl: url } });
+
+  type Row = [string, Ask, 'before' | 'after' | 'late' | 'none', string[]];
+  const rows: Row[] = [
+    ['a link for another app, tapped', navigation(MAIL, true), 'before', [MAIL]],
+    ["a link for another app, its tap's report late", navigation(MAIL, true), 'after', [MAIL]],
+    // Android can't tell a frame's request from the page's: a tap decides. iOS names the frame.
+    ['a link for another app, untapped', navigation(MAIL, true), 'none', android ? [] : [MAIL]],
+    ["a tap's report too late", navigation(MAIL, true), 'late', android ? [] : [MAIL]],
+    [
+      "a frame's link for another app, tapped",
+      navigation(MAIL, false),
+      'before',
+      android ? [MAIL] : [],
+    ],
+    ['an intent link, tapped', navigation(INTENT, true), 'before', [SMS]],
+    ['an intent link, untapped', navigation(INTENT, true), 'none', android ? [] : [SMS]],
+    ["a frame's intent link, untapped", navigation(INTENT, false), 'none', []],
+    ["a frame's intent link, tapped", navigation(INTENT, false), 'before', android ? [SMS] : []],
+    ['a new window for another app, tapped', newWindow(MAIL), 'before', [MAIL]],
+    ['a new window for another app, untapped', newWindow(MAIL), 'none', []],
+    ['an intent link in a new window, untapped', newWindow(INTENT), 'none', []],
+    [
+      'a new window to another site, tapped',
+      newWindow(OTHER_SITE),
+      'before',
+      android ? [] : [OTHER_SITE],
+    ],
+    ['a new window to another site, untapped', newWindow(OTHER_SITE), 'none', []],
+  ];
+
+  it.each(rows)('%s: opens %j', async (_, ask, click, opened) => {
+    const launcher = fakeLauncher(
+      { [MAIL]: true, [SMS]: true, [OTHER_SITE]: true },
+      { [MAIL]: true, [SMS]: true, [OTHER_SITE]: true },
+    );
+    renderHome({ linkLauncher: launcher });
+    await act(async () => {});
+    if (click === 'before') {
+      tap();
+      act(() => jest.advanceTimersByTime(900));
+    }
+    ask(props());
+    if (click === 'after' || click === 'late') {
+      act(() => jest.advanceTimersByTime(click === 'after' ? 250 : 350));
+      tap();
+    }
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(launcher.launch.mock.calls.map(([url]) => url)).toEqual(opened);
+    const refused = (console.warn as jest.Mock).mock.calls.filter(([line]) =>
+      String(line).startsWith('Did not open'),
+    );
+    expect(refused).toHaveLength(
+      opened.length === 0 && launcher.canLaunch.mock.calls.length ? 1 : 0,
+    );
+  });
+
+  it('answers the web view at once, before any tap is known', () => {
+    renderHome({ linkLauncher: fakeLauncher({ [MAIL]: true }, { [MAIL]: true }) });
+    expect(navigation(MAIL, true)(props())).toBe(false);
+  });
+});
+
+describe('new windows', () => {
+  const ios = Platform.OS === 'ios';
+  const OTHER_SITE = 'https://player.example/42';
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // What becomes of a new window after the listener's tap: loaded in place, or
+  // handed to the system; for about:, data: and blob: nothing, on both phones.
+  it.each([
+    ['a page of the site', 'https://brightvale.example/episodes/7', 'in place'],
+    ['a page of a subdomain', 'https://feeds.brightvale.example/rss', 'in place'],
+    ['another site', OTHER_SITE, ios ? 'system' : 'in place'],
+    ['a look-alike', 'https://brightvale.example.evil.test/', ios ? 'system' : 'in place'],
+    ['about:blank', 'about:blank', 'nothing'],
+    ['a data: page', 'data:text/html,<p>win</p>', 'nothing'],
+    ['a blob: page', 'blob:https://brightvale.example/3f2a', 'nothing'],
+  ])('%s (%s): %s', async (_, url, outcome) => {
+    const launcher = fakeLauncher({ [url]: true }, { [url]: true });
+    renderHome({ linkLauncher: launcher });
+    await act(async () => {});
+    tap();
+    act(() => props().onOpenWindow({ nativeEvent: { targetUrl: url } }));
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    const result = webView().injectJavaScript.mock.calls.length
+      ? 'in place'
+      : launcher.launch.mock.calls.length
+        ? 'system'
+        : 'nothing';
+    expect(result).toBe(outcome);
+    if (outcome === 'in place') {
+      expect(webView().injectJavaScript).toHaveBeenCalledWith(
+        `window.location.assign(${JSON.stringify(url)});true;`,
+      );
+    }
   });
 });

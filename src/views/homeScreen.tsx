@@ -1,7 +1,8 @@
 // The podcast's site, full screen. The back button walks the site's history
 // and leaves the app when there is nothing to go back to. Addresses for other
 // apps never load here: the system gets them instead. A page that fails to
-// load gives way to the app's own page, which tries again.
+// load gives way to the app's own page, which tries again. The page talks to
+// the app through the bridge script: what plays, shares, the listener's clicks.
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -12,13 +13,20 @@ import { usePlatform } from '../platform/platform';
 import { useScreenInsets } from '../platform/screenEdges';
 import { reportUncaught, startDetached } from '../platform/uncaughtErrors';
 import { AppWebView } from '../platform/webView';
-import type { LoadFailure, NavigationHook, WebViewController } from '../platform/webView.types';
+import type {
+  LoadFailure,
+  NavigationHook,
+  NavigationRequest,
+  WebViewController,
+} from '../platform/webView.types';
 import { LoadingBar, useLoadingBar } from '../ui/loadingBar';
 import { useInFront } from '../ui/navigator';
 import { theme } from '../ui/theme';
+import { RecentClicks } from './clickRule';
 import { handOffTargets } from './handOffTargets';
 import { routeFor } from './linkPolicy';
 import { LoadFailurePage } from './loadFailurePage';
+import { PAGE_BRIDGE, PageBridge } from './pageBridge';
 
 export class UnsetMemberError extends Error {
   constructor(member: string) {
@@ -33,6 +41,8 @@ export class _HomeScreenState {
     private readonly showFailure: (failure: LoadFailure | null) => void,
   ) {}
 
+  /** The listener's clicks in the page, as the bridge reports them. */
+  readonly clicks = new RecentClicks();
   private controller: WebViewController | undefined;
   private completeController!: (controller: WebViewController) => void;
   private failure: LoadFailure | null = null;
@@ -64,30 +74,51 @@ export class _HomeScreenState {
 
   // Answers at once and never throws: on Android a throw lets the page load anyway.
   readonly navigationHook: NavigationHook = (request) => {
+    const at = Date.now();
     try {
       const route = routeFor(request, START_PAGE, Platform.OS);
       if (route === 'load') return 'allow';
-      if (route === 'intent') startDetached(() => this._launchURL(request.url));
-      if (route === 'system') startDetached(() => this.launchFirst([request.url], request.url));
+      if (route === 'intent') {
+        const byPage = this.askedByPage(request, at);
+        startDetached(() => this._launchURL(request.url, byPage));
+      }
+      if (route === 'system') {
+        const byPage = this.askedByPage(request, at);
+        startDetached(() => this.launchFirst([request.url], request.url, byPage));
+      }
     } catch (error) {
       reportUncaught(error);
     }
     return 'refuse';
   };
 
-  /** Opens the first target the system takes. Nothing cancels it when the screen goes away. */
-  _launchURL(address: string): Promise<void> {
-    return this.launchFirst(handOffTargets(address, Platform.OS), address);
+  // The page's own request, not a frame's: as iOS names the frame of a
+  // navigation; else (Android, new windows) when the listener's click stands behind it.
+  private askedByPage(request: NavigationRequest, at: number): Promise<boolean> {
+    if (request.isMainFrame !== undefined) return Promise.resolve(request.isMainFrame);
+    return this.clicks.confirm(at);
   }
 
-  private async launchFirst(targets: string[], address: string): Promise<void> {
+  /**
+   * Opens the first target the system takes, if the page asked for it.
+   * Nothing cancels it when the screen goes away.
+   */
+  _launchURL(address: string, byPage: Promise<boolean>): Promise<void> {
+    return this.launchFirst(handOffTargets(address, Platform.OS), address, byPage);
+  }
+
+  private async launchFirst(
+    targets: string[],
+    address: string,
+    byPage: Promise<boolean>,
+  ): Promise<void> {
     for (const target of targets) {
-      if (
-        (await this.launcher.canLaunch(target)) &&
-        (await this.launcher.launch(target, LAUNCH_OPTIONS))
-      ) {
+      if (!(await this.launcher.canLaunch(target))) continue;
+      if (!(await byPage)) {
+        console.warn(`Did not open ${address}: no tap in the page asked for it`);
         return;
       }
+      if (await this.launcher.launch(target, LAUNCH_OPTIONS)) return;
     }
     throw new Error(`Could not launch ${address}`);
   }
@@ -119,9 +150,21 @@ export class _HomeScreenState {
 }
 
 export function HomeScreen() {
-  const { backButton, linkLauncher, connection, foreground } = usePlatform();
+  const { backButton, linkLauncher, connection, foreground, mediaService, shareSheet } =
+    usePlatform();
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [state] = useState(() => new _HomeScreenState(linkLauncher, setFailure));
+  const [bridge] = useState(
+    () =>
+      new PageBridge(
+        { mediaService, shareSheet },
+        state.clicks,
+        (script) => state._controller.runScript(script),
+        START_PAGE,
+        Platform.OS,
+      ),
+  );
+  useEffect(() => bridge.onPageGone, [bridge]);
   const bar = useLoadingBar();
   const insets = useScreenInsets();
   const keyboard = useKeyboardHeight();
@@ -169,6 +212,9 @@ export function HomeScreen() {
             onLoadProgress={bar.show}
             onLoaded={onLoaded}
             onLoadFailed={onLoadFailed}
+            pageScript={PAGE_BRIDGE}
+            onMessage={bridge.onMessage}
+            onPageGone={bridge.onPageGone}
           />
         </View>
         {shownFailure && <LoadFailurePage cause={shownFailure.cause} onTryAgain={state.retry} />}

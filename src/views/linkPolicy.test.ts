@@ -3,10 +3,15 @@ import { isSameSite, type Route, routeFor } from './linkPolicy';
 
 const START = 'https://www.brightvale.example/';
 
-type Row = [string, boolean, NavigationType, 'android' | 'ios', Route];
-const both = (url: string, route: Route, isMainFrame = true): Row[] => [
+type Row = [string, boolean | undefined, NavigationType, 'android' | 'ios', Route];
+const both = (url: string, route: Route, isMainFrame: boolean | undefined = true): Row[] => [
   [url, isMainFrame, 'click', 'android', route],
   [url, isMainFrame, 'click', 'ios', route],
+];
+// A new window: no phone says which frame asked for it.
+const newWindow = (url: string, android: Route, ios: Route = android): Row[] => [
+  [url, undefined, 'newwindow', 'android', android],
+  [url, undefined, 'newwindow', 'ios', ios],
 ];
 
 describe('routeFor', () => {
@@ -58,6 +63,22 @@ describe('routeFor', () => {
     ['https://pay.example/checkout', true, 'formsubmit', 'ios', 'load'],
     ['https://login.example/redirected', true, 'other', 'ios', 'load'],
     ['https://player.example/', true, 'backforward', 'ios', 'load'],
+    // Android names no frame: another app's address goes on to the hand-off, which decides.
+    ['tel:+15555550100', undefined, 'other', 'android', 'system'],
+    ['https://player.example/embed', undefined, 'other', 'android', 'load'],
+    // New windows: another site to the system on iOS, the site in place; never
+    // local content over the site.
+    ...newWindow('https://player.example/episode/42', 'load', 'system'),
+    ...newWindow('https://brightvale.example.evil.test/', 'load', 'system'),
+    ...newWindow('https://www.brightvale.example/episodes/7', 'load'),
+    ...newWindow('https://feeds.brightvale.example/rss', 'load'),
+    ...newWindow('about:blank', 'block'),
+    ...newWindow('about:srcdoc', 'block'),
+    ...newWindow('data:text/html,<p>win</p>', 'block'),
+    ...newWindow('blob:https://www.brightvale.example/3f2a', 'block'),
+    ...newWindow('mailto:host@brightvale.example', 'system'),
+    ...newWindow('intent://scan/#Intent;scheme=zxing;end', 'intent'),
+    ...newWindow('javascript:alert(1)', 'block'),
   ])('%j, main frame %s, %s, on %s → %s', (url, isMainFrame, navigationType, system, route) => {
     expect(routeFor({ url, isMainFrame, navigationType }, START, system)).toBe(route);
   });

@@ -32,17 +32,21 @@ export function routeFor(request: NavigationRequest, startPage: string, system: 
   if (address === undefined) return 'block';
   const { scheme } = address;
 
+  const newWindow = navigationType === 'newwindow';
   if (WEB_SCHEMES.has(scheme)) {
-    // iOS has no back button: a tap that leaves the site would strand the listener.
-    const leavesSite =
-      system === 'ios' && isMainFrame && navigationType === 'click' && !isSameSite(url, startPage);
-    return leavesSite ? 'system' : 'load';
+    // iOS has no back button: a tap or a new window that leaves the site would
+    // strand the listener.
+    if (system !== 'ios' || isSameSite(url, startPage)) return 'load';
+    return newWindow || (isMainFrame && navigationType === 'click') ? 'system' : 'load';
   }
-  if (LOCAL_SCHEMES.has(scheme)) return 'load';
+  // A new window of the page's own making never takes the site's place.
+  if (LOCAL_SCHEMES.has(scheme)) return newWindow ? 'block' : 'load';
   if (scheme === 'about') {
-    return LOCAL_PAGES.has(address.rest.toLowerCase().replace(/[?#].*$/s, '')) ? 'load' : 'block';
+    const page = address.rest.toLowerCase().replace(/[?#].*$/s, '');
+    return !newWindow && LOCAL_PAGES.has(page) ? 'load' : 'block';
   }
   if (BLOCKED_SCHEMES.has(scheme)) return 'block';
-  // Another app's address: only the page the listener is on may send them there.
-  return isMainFrame ? 'system' : 'block';
+  // Another app's address: only the page the listener is on may send them there,
+  // which the hand-off makes sure of where the web view names no frame.
+  return isMainFrame === false ? 'block' : 'system';
 }

@@ -2,7 +2,7 @@
 // logo, the cause in one plain sentence, and a way to try again.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { LOGO } from '../intros/logo';
+import { LOGO } from '../ui/logo';
 import type { LoadFailureCause } from '../platform/webView.types';
 import { RaisedButton } from '../ui/raisedButton';
 import { theme } from '../ui/theme';

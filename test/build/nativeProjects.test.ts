@@ -121,7 +121,7 @@ describe('Android', () => {
     ).manifest;
   const application = async () => children(await mainManifest(), 'application')[0]!;
 
-  it('ends up with INTERNET and ACCESS_NETWORK_STATE only, once Gradle merges the libraries in', async () => {
+  it('ends up with the network, the media service and its wake lock only, once Gradle merges the libraries in', async () => {
     const permissions = children(await mainManifest(), 'uses-permission');
     const name = (p: XmlNode) => attr(p, 'android:name')!;
     const removed = new Set(
@@ -143,8 +143,39 @@ describe('Android', () => {
     }
     expect([...asked].filter((p) => !removed.has(p)).sort()).toEqual([
       'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
       'android.permission.INTERNET',
+      'android.permission.WAKE_LOCK',
     ]);
+    // Asked of the listener at run time, which the app never does.
+    expect(asked).not.toContain('android.permission.POST_NOTIFICATIONS');
+  });
+
+  it('declares the media service as a mediaPlayback foreground service, with the white logo as its icon', async () => {
+    const services = children(await application(), 'service').filter(
+      (s) => attr(s, 'android:name') === 'com.asterinet.react.bgactions.RNBackgroundActionsTask',
+    );
+    expect(services.map((s) => attr(s, 'android:foregroundServiceType'))).toEqual([
+      'mediaPlayback',
+    ]);
+    // The name the service's notification asks for, a PNG with an alpha channel (colour type 6).
+    const icon = readFileSync(
+      path.join(appDir(), 'src/main/res/drawable-xxxhdpi/notification_icon.png'),
+    );
+    expect(icon.subarray(1, 4).toString()).toBe('PNG');
+    expect({ width: icon.readUInt32BE(16), height: icon.readUInt32BE(20), type: icon[25] }).toEqual(
+      {
+        width: 96,
+        height: 96,
+        type: 6,
+      },
+    );
+    const adapter = readFileSync(
+      path.join(PROJECT_DIR, 'src/platform/mediaService.android.ts'),
+      'utf8',
+    );
+    expect(adapter).toMatch(/taskIcon: \{ name: 'notification_icon', type: 'drawable' \}/);
   });
 
   it('allows cleartext traffic in debug builds only', async () => {

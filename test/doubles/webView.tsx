@@ -76,6 +76,12 @@ export function endProcess(double: WebViewDouble, url: string): void {
   }
 }
 
+/** A page's message, as the library delivers it: the text and the address it names for the sender. */
+export function sendMessage(double: WebViewDouble, data: unknown, sender: string): void {
+  const text = typeof data === 'string' ? data : JSON.stringify(data);
+  call(double, 'onMessage', { nativeEvent: { ...nativeEvent(sender), data: text } });
+}
+
 export function httpError(double: WebViewDouble, url: string, statusCode: number): void {
   call(double, 'onHttpError', {
     nativeEvent: { ...nativeEvent(url), statusCode, description: '' },

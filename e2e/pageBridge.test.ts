@@ -1,0 +1,211 @@
+// The bridge script on its own, in Chromium, on a page with a real <audio>, a
+// share button and a stand-in for the web view's postMessage that keeps every
+// report in the tab's session storage, so that one sent as the page goes is
+// kept too. What runs in the page is written as text, so that the test's own
+// compiler leaves it as the page gets it.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { PROJECT_DIR, setUpPhonePages } from './harness';
+
+const BRIDGE = readFileSync(path.join(PROJECT_DIR, 'src/views/pageBridge.page.js'), 'utf8');
+const PAGE = () => `${process.env.E2E_SITE_URL!}bridge.html`;
+
+// As in Android's web view, which has no share sheet of its own.
+const STAND_IN = `
+  window.ReactNativeWebView = {
+    postMessage: function (message) {
+      var kept = JSON.parse(sessionStorage.getItem('reports') || '[]');
+      kept.push(JSON.parse(message));
+      sessionStorage.setItem('reports', JSON.stringify(kept));
+    },
+  };
+  delete Navigator.prototype.share;
+  delete Navigator.prototype.canShare;
+`;
+
+type Report = { type: string; [field: string]: unknown };
+
+const openPhonePage = setUpPhonePages();
+let lines: string[] = [];
+// Nothing the bridge does may throw into the page.
+afterEach(() => expect(lines.filter((line) => line.startsWith('pageerror'))).toEqual([]));
+
+type Opened = { page: Page; reports(): Promise<Report[]> };
+
+async function open({ bridge = true, early = '' } = {}): Promise<Opened> {
+  const { page, consoleLines } = await openPhonePage();
+  lines = consoleLines;
+  await page.addInitScript(STAND_IN);
+  if (bridge) await page.addInitScript(BRIDGE);
+  if (early) await page.addInitScript(early);
+  await page.goto(PAGE());
+  const reports = async () =>
+    (await page.evaluate("JSON.parse(sessionStorage.getItem('reports') || '[]')")) as Report[];
+  return { page, reports };
+}
+
+const media = (reports: Report[]) => reports.filter((r) => r.type === 'media');
+
+/** Waits for the reports to come true: media events are asynchronous. */
+async function until(opened: Opened, check: (reports: Report[]) => boolean): Promise<Report[]> {
+  for (const started = Date.now(); ;) {
+    const reports = await opened.reports();
+    if (check(reports)) return reports;
+    if (Date.now() - started > 5000) {
+      throw new Error(`Still not true: ${check.toString()} of ${JSON.stringify(reports)}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const run = (page: Page, script: string) => page.evaluate(script);
+const PLAY = "document.getElementById('player').play()";
+const PAUSE = "document.getElementById('player').pause()";
+
+describe('the bridge script', () => {
+  const playing = (n: number) => (reports: Report[]) => media(reports).length === n;
+
+  it('reports playing, pausing, ending and leaving, with the title', async () => {
+    const opened = await open();
+    const { page } = opened;
+    await run(page, PLAY);
+    await until(opened, playing(1));
+    await run(page, PAUSE);
+    await until(opened, playing(2));
+    await run(
+      page,
+      "navigator.mediaSession.metadata = new MediaMetadata({ title: 'Morning light' })",
+    );
+    await run(page, PLAY);
+    await until(opened, playing(3));
+    await until(opened, playing(4)); // the quarter-second tone ends
+    await run(page, PLAY);
+    await until(opened, playing(5));
+    await page.click('#next');
+    const reports = await until(opened, playing(6));
+    expect(media(reports)).toEqual([
+      { type: 'media', state: 'playing', title: 'Episode 7: Morning light' },
+      { type: 'media', state: 'stopped', title: '' },
+      { type: 'media', state: 'playing', title: 'Morning light' },
+      { type: 'media', state: 'stopped', title: '' },
+      { type: 'media', state: 'playing', title: 'Morning light' },
+      { type: 'media', state: 'gone', title: '' },
+    ]);
+  });
+
+  it('sees players that never enter the page, and none that play without sound', async () => {
+    const opened = await open();
+    const { page } = opened;
+    await run(page, "document.getElementById('player').muted = true; " + PLAY);
+    await page.waitForTimeout(150);
+    expect(media(await opened.reports())).toEqual([]);
+    await run(page, 'window.detached = new Audio(window.toneURL); window.detached.play()');
+    await until(opened, playing(1));
+    await run(page, 'window.detached.pause()');
+    const reports = await until(opened, playing(2));
+    expect(media(reports).map((r) => r.state)).toEqual(['playing', 'stopped']);
+  });
+
+  it('reports what already plays when it arrives late, as on Android', async () => {
+    const opened = await open({ bridge: false });
+    await run(opened.page, PLAY);
+    await run(opened.page, BRIDGE);
+    const reports = await until(opened, playing(1));
+    expect(media(reports)[0]).toMatchObject({ state: 'playing' });
+  });
+
+  it("reports the listener's clicks only, and once when run twice", async () => {
+    const opened = await open();
+    const { page } = opened;
+    await run(page, BRIDGE); // Android may run it again as the page loads
+    await run(page, "document.querySelector('h1').click()"); // a script's click
+    await run(page, "document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }))");
+    await page.click('h1');
+    await run(
+      page,
+      "document.getElementById('next').addEventListener('click', function (e) { e.preventDefault(); })",
+    );
+    await page.focus('#next');
+    await page.keyboard.press('Enter'); // a keyboard's Enter on a link is a click too
+    await page.mouse.wheel(0, 200); // scrolling is not
+    await page.waitForTimeout(150);
+    await run(page, PLAY);
+    await until(opened, playing(1));
+    await page.waitForTimeout(50);
+    expect((await opened.reports()).map((r) => r.type)).toEqual(['click', 'click', 'media']);
+  });
+
+  it('shares through the app, and settles as the app answers', async () => {
+    const opened = await open();
+    const { page } = opened;
+    const shares = (reports: Report[]) => reports.filter((r) => r.type === 'share');
+    const answer = (request: Report, ok: boolean) =>
+      run(
+        page,
+        `window.__brightvaleAnswer(${JSON.stringify(JSON.stringify({ id: request.id, ok }))})`,
+      );
+
+    await page.click('#share');
+    const [first] = shares(await until(opened, (r) => shares(r).length === 1));
+    expect(first).toEqual({
+      type: 'share',
+      id: expect.any(Number),
+      title: 'Morning light',
+      text: 'Listen:',
+      url: `${process.env.E2E_SITE_URL!}episode.html`,
+    });
+    await answer(first!, true);
+    expect(await run(page, 'window.shared')).toBe('shared');
+
+    await page.click('#share');
+    const second = shares(await until(opened, (r) => shares(r).length === 2))[1]!;
+    expect(second.id).not.toBe(first!.id);
+    await answer(second, false);
+    expect(await run(page, 'window.shared')).toBe('AbortError');
+    // A malformed answer, or one for no share, settles nothing and throws nothing.
+    await run(
+      page,
+      'window.__brightvaleAnswer(\'{\'); window.__brightvaleAnswer(\'{"id":-1,"ok":true}\')',
+    );
+  });
+
+  it('refuses to share without a tap, or with bad data, as the Web Share rules say', async () => {
+    // Asked as the page loads, before any tap (the test's own scripts count as one).
+    const opened = await open({
+      early: `addEventListener('DOMContentLoaded', function () {
+        window.early = navigator.share({ text: 'x' }).then(function () { return 'shared'; }, function (e) { return e.name; });
+      });`,
+    });
+    const { page } = opened;
+    expect(await run(page, 'window.early')).toBe('NotAllowedError');
+    await run(
+      page,
+      `var button = document.createElement('button');
+       button.id = 'bad';
+       button.textContent = 'Bad share';
+       window.bad = [];
+       button.addEventListener('click', function () {
+         [{}, { url: 'ftp://example.org/' }, { url: 'https://[' }].forEach(function (data) {
+           window.bad.push(navigator.share(data).then(function () { return 'shared'; }, function (e) { return e.name; }));
+         });
+       });
+       document.body.append(button);`,
+    );
+    await page.click('#bad');
+    expect(await run(page, 'Promise.all(window.bad)')).toEqual([
+      'TypeError',
+      'TypeError',
+      'TypeError',
+    ]);
+    expect(
+      await run(
+        page,
+        "[navigator.canShare({ text: 'x' }), navigator.canShare({ url: '/episode.html' }), navigator.canShare({ url: 'javascript:alert(1)' }), navigator.canShare({})]",
+      ),
+    ).toEqual([true, true, false, false]);
+    expect((await opened.reports()).filter((r) => r.type === 'share')).toEqual([]);
+  });
+});

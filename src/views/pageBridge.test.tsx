@@ -1,0 +1,164 @@
+// The site's page talking to the app through the bridge, on both phones: what
+// plays holds the media service, shares open the sheet and get their answer,
+// and nothing from elsewhere, or out of shape, does anything.
+import { act, render, screen } from '@testing-library/react-native';
+
+import { fakeMediaService } from '../../test/doubles/mediaService';
+import { endProcess, sendMessage, webViewMounts } from '../../test/doubles/webView';
+import { takeConsoleErrors } from '../../test/setup';
+import { Platform } from 'react-native';
+import { PlatformProvider, type PlatformServices, production } from '../platform/platform';
+import type { ShareSheet } from '../platform/shareSheet.types';
+import { HomeScreen } from './homeScreen';
+import { IDLE_STOP_MS } from './listening';
+import { answerScript } from './pageBridge';
+
+const SITE =
+  Platform.OS === 'android'
+    ? 'https://brightvale.example'
+    : 'https://brightvale.example/episodes/7';
+const OTHER = Platform.OS === 'android' ? 'https://ads.example' : 'https://ads.example/frame';
+
+const webView = () => webViewMounts[webViewMounts.length - 1]!;
+const send = (data: unknown, sender = SITE) => act(() => sendMessage(webView(), data, sender));
+const playing = (title: string) => ({ type: 'media', state: 'playing', title });
+const STOPPED = { type: 'media', state: 'stopped', title: '' };
+
+let warnings: jest.SpyInstance;
+beforeEach(() => {
+  webViewMounts.length = 0;
+  jest.useFakeTimers();
+  warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.useRealTimers());
+
+function renderHome(services: Partial<PlatformServices>) {
+  const ui = (
+    <PlatformProvider value={{ ...production, ...services }}>
+      <HomeScreen />
+    </PlatformProvider>
+  );
+  const rendered = render(ui);
+  return rendered;
+}
+
+async function started(services: Partial<PlatformServices> = {}) {
+  const media = fakeMediaService();
+  const rendered = renderHome({ mediaService: media.service, ...services });
+  await act(async () => {}); // the controller hand-over
+  return { ...rendered, calls: media.calls };
+}
+
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+describe('what the page plays', () => {
+  it('holds the media service while the site plays, and lets it go 60 s after', async () => {
+    const { calls } = await started();
+    send(playing('Episode 7'));
+    send(STOPPED);
+    await act(() => jest.advanceTimersByTimeAsync(IDLE_STOP_MS));
+    expect(calls).toEqual(['start Episode 7', 'stop']);
+  });
+
+  it.each([
+    ['the page goes', () => send({ type: 'media', state: 'gone', title: '' })],
+    ["the web view's process dies", () => act(() => endProcess(webView(), SITE))],
+  ])('stops the service at once when %s', async (_, goes) => {
+    const { calls } = await started();
+    send(playing('Episode 7'));
+    goes();
+    await flush();
+    expect(calls).toEqual(['start Episode 7', 'stop']);
+  });
+
+  it('stops the service at once when the screen goes', async () => {
+    const { calls, unmount } = await started();
+    send(playing('Episode 7'));
+    unmount();
+    await flush();
+    expect(calls).toEqual(['start Episode 7', 'stop']);
+  });
+
+  it('does nothing for what another site plays in its frame, and says so once', async () => {
+    const { calls } = await started();
+    send(playing('An advert'), OTHER);
+    send(playing('Another advert'), OTHER);
+    await flush();
+    expect(calls).toEqual([]);
+    expect(warnings.mock.calls).toEqual([
+      ['Dropped a page message (media) from https://ads.example: not from the site'],
+    ]);
+  });
+
+  it('logs one line when the service cannot start, and the site plays on as before', async () => {
+    const media = fakeMediaService({ refuse: new Error('ForegroundServiceStartNotAllowed') });
+    renderHome({ mediaService: media.service });
+    await act(async () => {});
+    send(playing('Episode 7'));
+    send(STOPPED);
+    await act(() => jest.advanceTimersByTimeAsync(IDLE_STOP_MS));
+    expect(media.calls).toEqual(['start Episode 7']);
+    expect(takeConsoleErrors()).toEqual([
+      'The media service failed: ForegroundServiceStartNotAllowed',
+    ]);
+    expect(webViewMounts).toHaveLength(1);
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(webView().injectJavaScript).not.toHaveBeenCalled();
+  });
+});
+
+describe('sharing', () => {
+  function sheet(outcome: 'opens' | 'fails') {
+    return {
+      open: jest.fn(async () => {
+        if (outcome === 'fails') throw new Error('no activity');
+      }),
+    } satisfies ShareSheet;
+  }
+
+  it.each([
+    ['opens', true],
+    ['fails', false],
+  ] as const)('answers the page when the sheet %s', async (outcome, ok) => {
+    const shareSheet = sheet(outcome);
+    await started({ shareSheet });
+    const shared = {
+      title: 'Morning light',
+      text: 'Hear this',
+      url: 'https://brightvale.example/7',
+    };
+    send({ type: 'share', id: 41, ...shared });
+    await flush();
+    expect(shareSheet.open.mock.calls).toEqual([[shared]]);
+    expect(webView().injectJavaScript.mock.calls).toEqual([[answerScript({ id: 41, ok })]]);
+    expect(warnings.mock.calls).toEqual(
+      ok ? [] : [['Could not open the share sheet: no activity']],
+    );
+  });
+
+  it('hands the answer over as data, never as code', () => {
+    const script = answerScript({ id: 3, ok: true });
+    expect(script).toBe(
+      'window.__brightvaleAnswer && window.__brightvaleAnswer("{\\"id\\":3,\\"ok\\":true}");true;',
+    );
+    // The one argument is a string literal that parses back to the answer.
+    const argument = script.slice(script.lastIndexOf('(') + 1, script.lastIndexOf(')'));
+    expect(JSON.parse(JSON.parse(argument) as string)).toEqual({ id: 3, ok: true });
+  });
+
+  it.each([
+    ['from another site', { type: 'share', id: 1, text: 'x' }, OTHER],
+    ['oversized', { type: 'share', id: 1, text: 'x'.repeat(20_000) }, SITE],
+    ['malformed', '{"type":"share",', SITE],
+    ['with a script address', { type: 'share', id: 1, url: 'javascript:alert(1)' }, SITE],
+  ])('opens no sheet for a request %s, and warns once', async (_, message, sender) => {
+    const shareSheet = sheet('opens');
+    await started({ shareSheet });
+    send(message, sender);
+    send(message, sender);
+    await flush();
+    expect(shareSheet.open).not.toHaveBeenCalled();
+    expect(webView().injectJavaScript).not.toHaveBeenCalled();
+    expect(warnings).toHaveBeenCalledTimes(1);
+  });
+});

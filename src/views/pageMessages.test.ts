@@ -1,0 +1,115 @@
+// Run with React Native's own URL in place, as a phone runs the app.
+import { LIMITS, PageMessageReader } from './pageMessages';
+
+const START = 'https://brightvale.example/';
+const ORIGIN = 'https://brightvale.example'; // Android names the sending frame's origin
+const PAGE = 'https://www.brightvale.example/episodes/7'; // iOS names the frame's address
+
+const standardURL = global.URL;
+beforeAll(() => {
+  global.URL = (require('react-native/Libraries/Blob/URL') as { URL: typeof URL }).URL;
+});
+afterAll(() => {
+  global.URL = standardURL;
+});
+
+let warnings: jest.SpyInstance;
+beforeEach(() => {
+  warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+const json = (value: unknown) => JSON.stringify(value);
+const read = (data: unknown, sender: string, system = 'ios') =>
+  new PageMessageReader(START, system).read(data, sender);
+
+describe('PageMessageReader', () => {
+  it.each<[string, unknown]>([
+    ['a click', { type: 'click' }],
+    ['playing', { type: 'media', state: 'playing', title: 'Episode 7' }],
+    ['stopped', { type: 'media', state: 'stopped', title: '' }],
+    ['gone', { type: 'media', state: 'gone', title: '' }],
+    ['a longest title', { type: 'media', state: 'playing', title: 'x'.repeat(LIMITS.title) }],
+    ['a share', { type: 'share', id: 7, title: 'T', text: 'Hear this', url: PAGE }],
+    ['a share of a text alone', { type: 'share', id: 0, text: 'Hear this' }],
+  ])('takes %s from the site', (_, message) => {
+    for (const [sender, system] of [
+      [ORIGIN, 'android'],
+      [PAGE, 'ios'],
+      ['https://www.brightvale.example', 'android'],
+    ] as const) {
+      expect(read(json(message), sender, system)).toEqual(message);
+    }
+    expect(warnings).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string, string]>([
+    // Not from the site.
+    ['another site', { type: 'click' }, 'https://ads.example', 'not from the site'],
+    ['plain http', { type: 'click' }, 'http://brightvale.example', 'not from the site'],
+    ['a subdomain', { type: 'click' }, 'https://player.brightvale.example', 'not from the site'],
+    [
+      'a look-alike',
+      { type: 'click' },
+      'https://brightvale.example.ads.example',
+      'not from the site',
+    ],
+    ['an opaque origin', { type: 'click' }, 'null', 'not from the site'],
+    ['no sender', { type: 'click' }, '', 'not from the site'],
+    // Not in shape.
+    ['no JSON', 'click', PAGE, 'not JSON'],
+    ['not an object', '[1,2]', PAGE, 'not an object'],
+    ['an unknown type', { type: 'eval', code: '1' }, PAGE, 'no known type'],
+    ['a type that is no string', { type: ['click'] }, PAGE, 'no known type'],
+    ['an extra field', { type: 'click', at: 1 }, PAGE, 'bad field at'],
+    ['an unknown state', { type: 'media', state: 'loud', title: '' }, PAGE, 'bad field state'],
+    ['a title of a number', { type: 'media', state: 'playing', title: 7 }, PAGE, 'bad field title'],
+    [
+      'too long a title',
+      { type: 'media', state: 'playing', title: 'x'.repeat(LIMITS.title + 1) },
+      PAGE,
+      'bad field title',
+    ],
+    ['a share without id', { type: 'share', text: 'x' }, PAGE, 'bad field id'],
+    ['a fractional id', { type: 'share', id: 1.5, text: 'x' }, PAGE, 'bad field id'],
+    [
+      'a script address to share',
+      { type: 'share', id: 1, url: 'javascript:alert(1)' },
+      PAGE,
+      'bad field url',
+    ],
+    ['too long a message', 'x'.repeat(LIMITS.message + 1), PAGE, 'too long'],
+  ])('drops %s', (_, message, sender, reason) => {
+    expect(read(typeof message === 'string' ? message : json(message), sender)).toBeUndefined();
+    expect(warnings).toHaveBeenCalledTimes(1);
+    expect(warnings.mock.calls[0]![0]).toMatch(new RegExp(`: ${reason}$`));
+  });
+
+  it("takes no click where the web view gives the page's address for every frame's message", () => {
+    const reader = new PageMessageReader(START, 'android');
+    expect(reader.read(json({ type: 'click' }), PAGE)).toBeUndefined();
+    expect(reader.read(json({ type: 'media', state: 'gone', title: '' }), PAGE)).toBeDefined();
+    expect(warnings.mock.calls).toEqual([
+      [
+        'Dropped a page message (click) from https://www.brightvale.example: this web view does not say which frame sent it',
+      ],
+    ]);
+  });
+
+  it('warns once per sender and kind, however often it drops', () => {
+    const reader = new PageMessageReader(START, 'android');
+    for (let i = 0; i < 3; i++) {
+      reader.read(json({ type: 'click' }), 'https://ads.example');
+      reader.read(json({ type: 'media', state: 'playing', title: `${i}` }), 'https://ads.example');
+      reader.read('{', ORIGIN);
+      reader.read('x'.repeat(LIMITS.message + 1), ORIGIN);
+      reader.read(json({ type: 'click' }), 'https://other.example');
+    }
+    expect(warnings.mock.calls.map(([line]) => line)).toEqual([
+      'Dropped a page message (click) from https://ads.example: not from the site',
+      'Dropped a page message (media) from https://ads.example: not from the site',
+      'Dropped a page message (unreadable) from https://brightvale.example: not JSON',
+      'Dropped a page message (oversized) from https://brightvale.example: too long',
+      'Dropped a page message (click) from https://other.example: not from the site',
+    ]);
+  });
+});

@@ -1,0 +1,126 @@
+// What a page may tell the app, and how a message is checked before anything
+// acts on it: sent by a page of the site, small, JSON of a known type with
+// fields of the right types and sizes. Anything else is dropped, with one
+// warning per sender and kind, as an ad's frame may send the same thing often.
+import { readAddress } from './address';
+import { isSiteAddress } from './site';
+
+export type MediaState = 'playing' | 'stopped' | 'gone';
+
+export type PageMessage =
+  | { type: 'click' }
+  | { type: 'media'; state: MediaState; title: string }
+  | { type: 'share'; id: number; title?: string; text?: string; url?: string };
+
+export const LIMITS = { message: 16_384, title: 300, text: 8_000, url: 2_048 };
+
+type Field = (value: unknown) => boolean;
+
+const has = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
+
+const text =
+  (limit: number): Field =>
+  (value) =>
+    typeof value === 'string' && value.length <= limit;
+const optional =
+  (field: Field): Field =>
+  (value) =>
+    value === undefined || field(value);
+const oneOf =
+  (...values: string[]): Field =>
+  (value) =>
+    typeof value === 'string' && values.includes(value);
+const webAddress: Field = (value) => {
+  if (!text(LIMITS.url)(value)) return false;
+  const address = readAddress(value as string);
+  return (address?.scheme === 'https' || address?.scheme === 'http') && address.host !== '';
+};
+const id: Field = (value) => Number.isSafeInteger(value) && (value as number) >= 0;
+
+// Each type's fields, and nothing more.
+const SHAPES: Record<PageMessage['type'], Record<string, Field>> = {
+  click: {},
+  media: { state: oneOf('playing', 'stopped', 'gone'), title: text(LIMITS.title) },
+  share: {
+    id,
+    title: optional(text(LIMITS.title)),
+    text: optional(text(LIMITS.text)),
+    url: optional(webAddress),
+  },
+};
+
+const isType = (type: unknown): type is PageMessage['type'] =>
+  typeof type === 'string' && has(SHAPES, type);
+
+type Reading = { message: PageMessage } | { kind: string; reason: string };
+
+function read(data: unknown): Reading {
+  if (typeof data !== 'string') return { kind: 'unreadable', reason: 'not text' };
+  if (data.length > LIMITS.message) return { kind: 'oversized', reason: 'too long' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return { kind: 'unreadable', reason: 'not JSON' };
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return { kind: 'unreadable', reason: 'not an object' };
+  }
+  const { type, ...fields } = parsed as Record<string, unknown>;
+  if (!isType(type)) return { kind: 'unknown', reason: 'no known type' };
+  const shape = SHAPES[type];
+  const wrong = [
+    ...Object.keys(fields).filter((name) => !has(shape, name)),
+    ...Object.entries(shape)
+      .filter(([name, field]) => !field(fields[name]))
+      .map(([name]) => name),
+  ];
+  if (wrong.length > 0) return { kind: type, reason: `bad field ${wrong[0]}` };
+  return { message: parsed as PageMessage };
+}
+
+/** The sender as the log names it: its origin, or the first of what was reported. */
+function senderName(sender: string): string {
+  const address = readAddress(sender);
+  if (!address || address.host === '') return sender.slice(0, 100);
+  return `${address.scheme}://${address.host}${address.port && `:${address.port}`}`;
+}
+
+export class PageMessageReader {
+  private readonly warned = new Set<string>();
+
+  constructor(
+    private readonly startPage: string,
+    private readonly system: string,
+  ) {}
+
+  /**
+   * The message, if the web view's sender (Android: the sending frame's
+   * origin; iOS: the sending frame's address) is a page of the site and the
+   * message has its shape.
+   */
+  read(data: unknown, sender: string): PageMessage | undefined {
+    const reading = read(data);
+    const kind = 'message' in reading ? reading.message.type : reading.kind;
+    if (!isSiteAddress(sender, this.startPage)) return this.drop(sender, kind, 'not from the site');
+    if (!('message' in reading)) return this.drop(sender, kind, reading.reason);
+    // A system web view too old to name the sending frame's origin gives the
+    // page's address for every message, a frame's too: a click can't be told apart.
+    if (reading.message.type === 'click' && this.system === 'android' && !isOrigin(sender)) {
+      return this.drop(sender, kind, 'this web view does not say which frame sent it');
+    }
+    return reading.message;
+  }
+
+  private drop(sender: string, kind: string, reason: string): undefined {
+    const name = senderName(sender);
+    const key = `${name} ${kind}`;
+    if (!this.warned.has(key)) {
+      this.warned.add(key);
+      console.warn(`Dropped a page message (${kind}) from ${name}: ${reason}`);
+    }
+    return undefined;
+  }
+}
+
+const isOrigin = (sender: string) => readAddress(sender)?.rest === '';
