@@ -7,6 +7,8 @@ import type { BackButton } from './backButton.types';
 import { connection } from './connection';
 import type { Connection } from './connection.types';
 import { foreground, type Foreground } from './foreground';
+import { incomingLinks } from './incomingLinks';
+import type { IncomingLinks } from './incomingLinks.types';
 import { linkLauncher } from './linkLauncher';
 import type { LinkLauncher } from './linkLauncher.types';
 import { preferences, type Preferences } from './preferenceStore';
@@ -17,6 +19,7 @@ export type PlatformServices = {
   backButton: BackButton;
   connection: Connection;
   foreground: Foreground;
+  incomingLinks: IncomingLinks;
 };
 
 export const production: PlatformServices = {
@@ -25,6 +28,7 @@ export const production: PlatformServices = {
   backButton,
   connection,
   foreground,
+  incomingLinks,
 };
 
 const PlatformContext = createContext<PlatformServices>(production);

@@ -11,6 +11,13 @@ import type {
   WebViewProps,
 } from './webView.types';
 
+type PageSource = { uri: string; method?: 'GET' };
+
+// The library loads a source only when it differs from the last one: the same
+// address again is told apart by naming GET, which is the method anyway.
+const sourceFor = (url: string, last: PageSource): PageSource =>
+  url === last.uri && !last.method ? { uri: url, method: 'GET' } : { uri: url };
+
 export function AppWebView({
   startPage,
   navigationHook,
@@ -28,6 +35,7 @@ export function AppWebView({
   // Bumped when the system kills the web content process: a new web view on the
   // start page beats a dead screen. The controller reads the live ref, so it stays valid.
   const [generation, setGeneration] = useState(0);
+  const [source, setSource] = useState<PageSource>({ uri: startPage });
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -48,6 +56,7 @@ export function AppWebView({
           view.current?.reload();
         }
       },
+      open: (url) => setSource((last) => sourceFor(url, last)),
     }),
     [],
   );
@@ -65,8 +74,9 @@ export function AppWebView({
 
   const restart = useCallback(() => {
     canGoBack.current = false;
+    setSource({ uri: startPage });
     setGeneration((g) => g + 1);
-  }, []);
+  }, [startPage]);
 
   useEffect(() => () => clearTimeout(loadedReport.current), []);
 
@@ -74,7 +84,7 @@ export function AppWebView({
     <WebView
       key={generation}
       ref={attach}
-      source={{ uri: startPage }}
+      source={source}
       // Every address must reach the hook; the library would otherwise hand
       // non-web schemes to the system before asking.
       originWhitelist={['*']}

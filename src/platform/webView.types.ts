@@ -26,6 +26,8 @@ export type WebViewController = {
   goBack(): Promise<void>;
   /** Loads the page that failed again, keeping the history behind it. */
   reload(): void;
+  /** Loads the address as a new page on top of the history, even the one already opened. */
+  open(url: string): void;
 };
 
 export type WebViewProps = {

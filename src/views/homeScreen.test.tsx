@@ -143,6 +143,7 @@ describe('_onWillPop', () => {
     canGoBack,
     goBack: jest.fn(async () => {}),
     reload: jest.fn(),
+    open: jest.fn(),
   });
 
   it('has no answer before the controller is stored, not even inside the hand-over', async () => {
@@ -171,6 +172,7 @@ describe('_onWillPop', () => {
       canGoBack: async () => true,
       goBack: () => Promise.reject(new Error('no page behind')),
       reload: jest.fn(),
+      open: jest.fn(),
     };
     state.onCreated(failingBack);
     await state._pendingController;

@@ -17,6 +17,8 @@ import { LoadingBar, useLoadingBar } from '../ui/loadingBar';
 import { useInFront } from '../ui/navigator';
 import { theme } from '../ui/theme';
 import { handOffTargets } from './handOffTargets';
+import { useLinkInbox } from './linkInbox';
+import { LinkOpener } from './linkOpener';
 import { routeFor } from './linkPolicy';
 import { LoadFailurePage } from './loadFailurePage';
 
@@ -41,6 +43,9 @@ export class _HomeScreenState {
   readonly _pendingController = new Promise<WebViewController>((resolve) => {
     this.completeController = resolve;
   });
+
+  /** Pages that links into the app name, opened on top of the start page. */
+  readonly linkedPages = new LinkOpener(this._pendingController);
 
   get _controller(): WebViewController {
     if (!this.controller) throw new UnsetMemberError('_controller');
@@ -96,9 +101,11 @@ export class _HomeScreenState {
     console.warn(`Could not load ${failure.url}: ${failure.code}`);
     this.failure = failure;
     this.showFailure(failure);
+    this.linkedPages.startPageSettled();
   };
 
   readonly onLoaded = (): void => {
+    this.linkedPages.startPageSettled();
     if (!this.failure) return;
     this.failure = null;
     this.showFailure(null);
@@ -133,6 +140,8 @@ export function HomeScreen() {
   );
   useEffect(() => connection.subscribe(state.onConnection), [connection, state]);
   useEffect(() => foreground.subscribe(state.onForeground), [foreground, state]);
+  const links = useLinkInbox();
+  useEffect(() => links.take(state.linkedPages.receive), [links, state]);
 
   const onLoaded = useCallback(() => {
     bar.finish();

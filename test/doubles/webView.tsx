@@ -1,7 +1,10 @@
 // Stands in for react-native-webview, which needs a native view. Each mount is
 // recorded with its props and the methods the app calls on it. Load events go
 // through the props as the library sends them, including its own error view
-// when nobody prevents it.
+// when nobody prevents it. Its history follows the library's loads: a source
+// unlike the last one loads, unless it is the page on show, as a new page on
+// top, or in place of a page still loading; finished loads and going back
+// move through it.
 import { act } from '@testing-library/react-native';
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
@@ -10,6 +13,9 @@ type ReportedError = { code: number; description: string; domain?: string };
 
 export type WebViewDouble = {
   props: Record<string, unknown>;
+  /** The pages in the web view, the last on show. */
+  history: string[];
+  loading: boolean;
   goBack: jest.Mock;
   injectJavaScript: jest.Mock;
   reload: jest.Mock;
@@ -35,11 +41,29 @@ export function reportProgress(double: WebViewDouble, progress: number): void {
   call(double, 'onLoadProgress', { nativeEvent: { ...nativeEvent(''), progress } });
 }
 
+/** A main-frame load that finished: the page is on show, a new one if the page went elsewhere. */
 export function finishLoad(double: WebViewDouble, url: string): void {
-  const event = { nativeEvent: nativeEvent(url) };
+  settle(double, url);
+  const event = { nativeEvent: { ...nativeEvent(url), canGoBack: double.history.length > 1 } };
   call(double, 'onLoad', event);
   call(double, 'onLoadEnd', event);
   call(double, 'onNavigationStateChange', event.nativeEvent);
+}
+
+function settle(double: WebViewDouble, url: string): void {
+  double.loading = false;
+  if (double.history[double.history.length - 1] !== url) double.history.push(url);
+}
+
+type Source = { uri: string };
+
+// The library compares a source with the last one it had, then with the page on show.
+function loadSource(double: WebViewDouble, source: Source): void {
+  const { history } = double;
+  if (history[history.length - 1] === source.uri) return;
+  if (double.loading) history.pop();
+  history.push(source.uri);
+  double.loading = true;
 }
 
 /**
@@ -52,6 +76,7 @@ export function failLoad(double: WebViewDouble, url: string, error: ReportedErro
 }
 
 function sendError(double: WebViewDouble, url: string, error: ReportedError): void {
+  double.loading = false;
   let prevented = false;
   const event = {
     nativeEvent: { ...nativeEvent(url), ...error },
@@ -79,7 +104,12 @@ export default function WebView({
   const [double] = useState<WebViewDouble>(() => {
     const made: WebViewDouble = {
       props,
-      goBack: jest.fn(),
+      history: [(props.source as Source).uri],
+      loading: true,
+      goBack: jest.fn(() => {
+        made.history.pop();
+        made.loading = true;
+      }),
       injectJavaScript: jest.fn(),
       reload: jest.fn(() => made.showError(null)),
       showError: () => {},
@@ -87,6 +117,9 @@ export default function WebView({
     webViewMounts.push(made);
     return made;
   });
+  if (JSON.stringify(props.source) !== JSON.stringify(double.props.source)) {
+    loadSource(double, props.source as Source);
+  }
   double.props = props; // the latest props, for the test to read
   double.showError = setError;
   useImperativeHandle(ref, () => double, [double]);
