@@ -1,7 +1,8 @@
 // The podcast's site, full screen. The back button walks the site's history
 // and leaves the app when there is nothing to go back to. Addresses for other
 // apps never load here: the system gets them instead. A page that fails to
-// load gives way to the app's own page, which tries again.
+// load gives way to the app's own page, which tries again. A page of the site
+// that a link into the app names opens on top of the start page.
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
