@@ -40,8 +40,10 @@ it('shows the page of the site at the path, on top of the start page, after the 
   await page.getByText('Powered by Quillmere').waitFor({ state: 'detached' });
   expect(await frame.locator('#episode-title').isVisible()).toBe(true);
 
-  // A new entry in the history, on top of the start page's (the app's own is the first).
-  expect(await page.evaluate(() => history.length)).toBe(2);
+  // The browser's back button walks the frame: the start page lies behind.
+  await page.evaluate(() => history.back());
+  await frame.waitForURL(SITE());
+  expect(await frame.locator('#home').isVisible()).toBe(true);
 });
 
 it.each([
