@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkAppId } from './config/appId.js';
+import { appLinks } from './config/linkHosts.js';
 import { PRIVACY_MANIFEST } from './config/privacyManifest.js';
 import { checkStartPage } from './config/startPage.js';
 import { checkBuildNumber, checkVersion } from './config/version.js';
@@ -13,8 +14,11 @@ const buildNumber = checkBuildNumber(process.env.BUILD_NUMBER);
 // What the native projects need beyond the fields below.
 const withNativeSettings = (config: ExpoConfig) => withSecureTransport(withEnglishUSLocale(config));
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withNativeSettings({
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const startPage = checkStartPage(process.env.START_PAGE);
+  // Links to the site open the app.
+  const links = appLinks(startPage);
+  return withNativeSettings({
     ...config,
     name: 'Brightvale',
     slug: 'brightvale',
@@ -32,10 +36,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // The site's player keeps playing when the phone locks or the listener
       // switches apps; WebKit sets the playback audio category itself.
       infoPlist: { UIBackgroundModes: ['audio'] },
+      ...links.ios,
     },
     android: {
       package: appId,
       versionCode: buildNumber,
+      ...links.android,
       // The template's extras (overlay window, storage, vibrate) serve nothing
       // the app does: the web view needs INTERNET, and the connection check
       // ACCESS_NETWORK_STATE, not the Wi-Fi details NetInfo also asks for.
@@ -71,7 +77,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // The root view's white (backgroundColor) and the light interface style.
       'expo-system-ui',
     ],
-    extra: {
-      startPage: checkStartPage(process.env.START_PAGE),
-    },
+    extra: { startPage },
   });
+};

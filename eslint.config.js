@@ -2,9 +2,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Each system library is wrapped by one adapter in src/platform/, and only that
-// adapter (and the tests beside it) may import it: screens and building blocks
-// reach the system through the adapters.
+// Each system library is wrapped by one adapter in src/platform/ (Linking, which
+// serves two facilities, by one for each), and only that adapter (and the tests
+// beside it) may import it: screens and building blocks reach the system through
+// the adapters.
 const SYSTEM_LIBRARIES = [
   { name: 'react-native-webview', adapter: 'src/platform/webView.native.tsx' },
   {
@@ -14,7 +15,7 @@ const SYSTEM_LIBRARIES = [
   {
     name: 'react-native',
     importNames: ['Linking'],
-    adapter: 'src/platform/systemLinkLauncher.native.ts',
+    adapter: ['src/platform/systemLinkLauncher.native.ts', 'src/platform/incomingLinks.native.ts'],
   },
   {
     name: 'react-native',
@@ -42,7 +43,7 @@ const restrict = (libraries) =>
   libraries.map(({ name, importNames, adapter }) => ({
     name,
     ...(importNames && { importNames }),
-    message: `Only ${adapter} may use this; go through it.`,
+    message: `Only ${[adapter].flat().join(' or ')} may use this; go through it.`,
   }));
 
 const everyLibrary = { paths: restrict(SYSTEM_LIBRARIES) };
@@ -71,7 +72,7 @@ module.exports = defineConfig([
     },
   },
   ...SYSTEM_LIBRARIES.map((library) => ({
-    files: [library.adapter],
+    files: [library.adapter].flat(),
     rules: {
       'no-restricted-imports': [
         'error',

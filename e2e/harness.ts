@@ -65,15 +65,20 @@ export async function emulatePhoneInsets({ context, page }: MobilePage): Promise
 
 /**
  * Opens the app with the first-run flag as stored (none: a fresh installation)
- * and a stopped clock that only the test moves, so the splash's times are exact.
+ * and a stopped clock that only the test moves, so the splash's times are exact;
+ * at the path given, as a link would.
  */
-export async function openApp(page: Page, { flag }: { flag?: string } = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  { flag, path = '/' }: { flag?: string; path?: string } = {},
+): Promise<void> {
   if (flag !== undefined) {
     await page.addInitScript((value) => localStorage.setItem('first', value), flag);
   }
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1000);
-  await page.goto(process.env.E2E_APP_URL!);
+  // Joined as text: a path such as //other.example must stay a path.
+  await page.goto(`${process.env.E2E_APP_URL!.replace(/\/$/, '')}${path}`);
 }
 
 export type Served = Awaited<ReturnType<typeof serveDir>>;

@@ -13,6 +13,7 @@ import type { PreferenceStore } from './platform/preferenceStore';
 import { ScreenEdgesProvider } from './platform/screenEdges';
 import { SystemBars } from './platform/systemBars';
 import { theme } from './ui/theme';
+import { LinkInboxProvider } from './views/linkInbox';
 
 export async function main(platform: PlatformServices = production): Promise<void> {
   initToolkit();
@@ -43,7 +44,10 @@ function AppShell({ platform, first }: { platform: PlatformServices; first: Make
         <SystemBars />
         {/* The web preview's one main landmark: whatever screen is shown lies in it. */}
         <View role="main" style={styles.shell} onLayout={hideLaunchScreen}>
-          <Navigator initial={first} />
+          {/* Links into the app belong to this window. */}
+          <LinkInboxProvider>
+            <Navigator initial={first} />
+          </LinkInboxProvider>
         </View>
       </ScreenEdgesProvider>
     </PlatformProvider>

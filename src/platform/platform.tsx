@@ -7,6 +7,8 @@ import type { BackButton } from './backButton.types';
 import { connection } from './connection';
 import type { Connection } from './connection.types';
 import { foreground, type Foreground } from './foreground';
+import { incomingLinks } from './incomingLinks';
+import type { IncomingLinks } from './incomingLinks.types';
 import { linkLauncher } from './linkLauncher';
 import type { LinkLauncher } from './linkLauncher.types';
 import { mediaService } from './mediaService';
@@ -23,6 +25,7 @@ export type PlatformServices = {
   foreground: Foreground;
   mediaService: MediaService;
   shareSheet: ShareSheet;
+  incomingLinks: IncomingLinks;
 };
 
 export const production: PlatformServices = {
@@ -33,6 +36,7 @@ export const production: PlatformServices = {
   foreground,
   mediaService,
   shareSheet,
+  incomingLinks,
 };
 
 const PlatformContext = createContext<PlatformServices>(production);

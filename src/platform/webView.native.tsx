@@ -125,6 +125,7 @@ export function AppWebView({
       },
       controller: {
         runScript: (script: string) => view.current?.injectJavaScript(script),
+        open: load,
         canGoBack: async () => canGoBack.current,
         goBack: async () => {
           if (!view.current) throw new Error('The web view is gone');

@@ -6,11 +6,16 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { connection } from './connection';
 import type { AppWebViewComponent, WebViewController, WebViewProps } from './webView.types';
 
+type Frame = { id: number; src: string };
+
 export function AppWebView({ startPage, onCreated, onLoaded, onLoadFailed }: WebViewProps) {
   const created = useRef(false);
   const loaded = useRef(false);
+  const element = useRef<HTMLIFrameElement | null>(null);
+  // The page a new frame loads: the start page, then the last page opened.
+  const page = useRef(startPage);
   // A new frame for every reload; none while a failure is held.
-  const [frame, setFrame] = useState<number | undefined>(0);
+  const [frame, setFrame] = useState<Frame | undefined>({ id: 0, src: startPage });
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -19,7 +24,14 @@ export function AppWebView({ startPage, onCreated, onLoaded, onLoadFailed }: Web
       goBack: async () => window.history.back(),
       reload: () => {
         loaded.current = false;
-        setFrame((n) => (n ?? 0) + 1);
+        setFrame((shown) => ({ id: (shown?.id ?? 0) + 1, src: page.current }));
+      },
+      open: (url) => {
+        page.current = url;
+        loaded.current = false;
+        // Setting src navigates the frame even to the address it holds, as a
+        // new entry in the browser's history; a held failure loads it on retry.
+        if (element.current) element.current.src = url;
       },
       // The site's frame is another origin: the preview runs nothing in it, and
       // its pages send no messages.
@@ -40,15 +52,16 @@ export function AppWebView({ startPage, onCreated, onLoaded, onLoadFailed }: Web
     return connection.subscribe((online) => {
       if (online || loaded.current) return;
       setFrame(undefined);
-      onLoadFailed({ url: startPage, cause: 'offline', code: 'offline' });
+      onLoadFailed({ url: page.current, cause: 'offline', code: 'offline' });
     });
-  }, [hasFrame, onLoadFailed, startPage]);
+  }, [hasFrame, onLoadFailed]);
 
   if (frame === undefined) return null;
   return (
     <iframe
-      key={frame}
-      src={startPage}
+      key={frame.id}
+      ref={element}
+      src={frame.src}
       title="Brightvale"
       allow="autoplay; fullscreen"
       onLoad={() => {

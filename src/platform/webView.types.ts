@@ -36,6 +36,8 @@ export type WebViewController = {
   reload(): void;
   /** Runs a script in the main frame's page; the page answers nothing back. */
   runScript(script: string): void;
+  /** Loads the address as a new page on top of the history, even the one already opened. */
+  open(url: string): void;
 };
 
 /** A page's message, with the address the web view reports for its sender. */

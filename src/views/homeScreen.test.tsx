@@ -144,6 +144,7 @@ describe('_onWillPop', () => {
     goBack: jest.fn(async () => {}),
     reload: jest.fn(),
     runScript: jest.fn(),
+    open: jest.fn(),
   });
 
   it('has no answer before the controller is stored, not even inside the hand-over', async () => {
@@ -173,6 +174,7 @@ describe('_onWillPop', () => {
       goBack: () => Promise.reject(new Error('no page behind')),
       reload: jest.fn(),
       runScript: jest.fn(),
+      open: jest.fn(),
     };
     state.onCreated(failingBack);
     await state._pendingController;

@@ -1,8 +1,9 @@
 // The podcast's site, full screen. The back button walks the site's history
 // and leaves the app when there is nothing to go back to. Addresses for other
 // apps never load here: the system gets them instead. A page that fails to
-// load gives way to the app's own page, which tries again. The page talks to
-// the app through the bridge script: what plays, shares, the listener's clicks.
+// load gives way to the app's own page, which tries again. A page of the site
+// that a link into the app names opens on top of the start page. The page talks
+// to the app through the bridge script: what plays, shares, the listener's clicks.
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -24,6 +25,8 @@ import { useInFront } from '../ui/navigator';
 import { theme } from '../ui/theme';
 import { RecentClicks } from './clickRule';
 import { handOffTargets } from './handOffTargets';
+import { useLinkInbox } from './linkInbox';
+import { LinkOpener } from './linkOpener';
 import { routeFor } from './linkPolicy';
 import { LoadFailurePage } from './loadFailurePage';
 import { PAGE_BRIDGE, PageBridge } from './pageBridge';
@@ -51,6 +54,9 @@ export class _HomeScreenState {
   readonly _pendingController = new Promise<WebViewController>((resolve) => {
     this.completeController = resolve;
   });
+
+  /** Pages that links into the app name, opened on top of the start page. */
+  readonly linkedPages = new LinkOpener(this._pendingController);
 
   get _controller(): WebViewController {
     if (!this.controller) throw new UnsetMemberError('_controller');
@@ -127,9 +133,11 @@ export class _HomeScreenState {
     console.warn(`Could not load ${failure.url}: ${failure.code}`);
     this.failure = failure;
     this.showFailure(failure);
+    this.linkedPages.startPageSettled();
   };
 
   readonly onLoaded = (): void => {
+    this.linkedPages.startPageSettled();
     if (!this.failure) return;
     this.failure = null;
     this.showFailure(null);
@@ -176,6 +184,8 @@ export function HomeScreen() {
   );
   useEffect(() => connection.subscribe(state.onConnection), [connection, state]);
   useEffect(() => foreground.subscribe(state.onForeground), [foreground, state]);
+  const links = useLinkInbox();
+  useEffect(() => links.take(state.linkedPages.receive), [links, state]);
 
   const onLoaded = useCallback(() => {
     bar.finish();

@@ -217,6 +217,39 @@ describe('Android', () => {
     expect(children(locales, 'locale').map((l) => attr(l, 'android:name'))).toEqual(['en-US']);
   });
 
+  it("opens the site's links in the running app, once Android has verified them", async () => {
+    const activities = children(await application(), 'activity');
+    const main = activities.find((a) => attr(a, 'android:name') === '.MainActivity')!;
+    expect(attr(main, 'android:launchMode')).toBe('singleTask');
+    const webFilters = activities
+      .flatMap((a) => children(a, 'intent-filter').map((filter) => ({ activity: a, filter })))
+      .filter(({ filter }) =>
+        children(filter, 'data').some((d) => /^https?$/.test(attr(d, 'android:scheme') ?? '')),
+      );
+    expect(
+      webFilters.map(({ activity, filter }) => ({
+        activity: attr(activity, 'android:name'),
+        autoVerify: attr(filter, 'android:autoVerify'),
+        actions: children(filter, 'action').map((a) => attr(a, 'android:name')),
+        categories: children(filter, 'category')
+          .map((c) => attr(c, 'android:name'))
+          .sort(),
+        data: children(filter, 'data').map((d) => d.$),
+      })),
+    ).toEqual([
+      {
+        activity: '.MainActivity',
+        autoVerify: 'true',
+        actions: ['android.intent.action.VIEW'],
+        categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+        data: [
+          { 'android:scheme': 'https', 'android:host': 'brightvale.example' },
+          { 'android:scheme': 'https', 'android:host': 'www.brightvale.example' },
+        ],
+      },
+    ]);
+  });
+
   it('carries the app id, version and build number', () => {
     const gradle = readFileSync(path.join(appDir(), 'build.gradle'), 'utf8');
     expect(gradle).toMatch(/applicationId 'org\.example\.check'/);
@@ -240,6 +273,15 @@ describe('iOS', () => {
       CFBundleVersion: '42',
     });
     expect(project()).toMatch(/PRODUCT_BUNDLE_IDENTIFIER = "?org\.example\.check"?;/);
+  });
+
+  it("is associated with the site's hosts for Universal Links", () => {
+    expect(project()).toMatch(/CODE_SIGN_ENTITLEMENTS = Brightvale\/Brightvale\.entitlements;/);
+    const entitlements = readPlist(path.join(appDir(), 'Brightvale.entitlements'));
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual([
+      'applinks:brightvale.example',
+      'applinks:www.brightvale.example',
+    ]);
   });
 
   it('keeps playing audio in the background', () => {

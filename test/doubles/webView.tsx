@@ -1,7 +1,10 @@
 // Stands in for react-native-webview, which needs a native view. Each mount is
-// recorded with its props, the addresses it was given to load and the methods
-// the app calls on it. Load events go through the props as the library sends
-// them, including its own error view when nobody prevents it.
+// recorded with its props and the methods the app calls on it. Load events go
+// through the props as the library sends them, including its own error view
+// when nobody prevents it. It records the address of each source given, and
+// its history follows the library's loads: a source unlike the last one loads,
+// unless it is the page on show, as a new page on top, or in place of a page
+// still loading; finished loads and going back move through it.
 import { act } from '@testing-library/react-native';
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
@@ -12,6 +15,9 @@ export type WebViewDouble = {
   props: Record<string, unknown>;
   /** The address of each source given, as the native view loads it: a source equal to the last is ignored. */
   loads: string[];
+  /** The pages in the web view, the last on show. */
+  history: string[];
+  loading: boolean;
   goBack: jest.Mock;
   injectJavaScript: jest.Mock;
   reload: jest.Mock;
@@ -37,11 +43,29 @@ export function reportProgress(double: WebViewDouble, progress: number): void {
   call(double, 'onLoadProgress', { nativeEvent: { ...nativeEvent(''), progress } });
 }
 
+/** A main-frame load that finished: the page is on show, a new one if the page went elsewhere. */
 export function finishLoad(double: WebViewDouble, url: string): void {
-  const event = { nativeEvent: nativeEvent(url) };
+  settle(double, url);
+  const event = { nativeEvent: { ...nativeEvent(url), canGoBack: double.history.length > 1 } };
   call(double, 'onLoad', event);
   call(double, 'onLoadEnd', event);
   call(double, 'onNavigationStateChange', event.nativeEvent);
+}
+
+function settle(double: WebViewDouble, url: string): void {
+  double.loading = false;
+  if (double.history[double.history.length - 1] !== url) double.history.push(url);
+}
+
+type Source = { uri: string };
+
+// The library compares a source with the last one it had, then with the page on show.
+function loadSource(double: WebViewDouble, source: Source): void {
+  const { history } = double;
+  if (history[history.length - 1] === source.uri) return;
+  if (double.loading) history.pop();
+  history.push(source.uri);
+  double.loading = true;
 }
 
 /**
@@ -54,6 +78,7 @@ export function failLoad(double: WebViewDouble, url: string, error: ReportedErro
 }
 
 function sendError(double: WebViewDouble, url: string, error: ReportedError): void {
+  double.loading = false;
   let prevented = false;
   const event = {
     nativeEvent: { ...nativeEvent(url), ...error },
@@ -88,8 +113,6 @@ export function httpError(double: WebViewDouble, url: string, statusCode: number
   });
 }
 
-const addressOf = (props: Record<string, unknown>) => (props.source as { uri: string }).uri;
-
 export default function WebView({
   ref,
   ...props
@@ -98,8 +121,13 @@ export default function WebView({
   const [double] = useState<WebViewDouble>(() => {
     const made: WebViewDouble = {
       props,
-      loads: [addressOf(props)],
-      goBack: jest.fn(),
+      loads: [(props.source as Source).uri],
+      history: [(props.source as Source).uri],
+      loading: true,
+      goBack: jest.fn(() => {
+        made.history.pop();
+        made.loading = true;
+      }),
       injectJavaScript: jest.fn(),
       reload: jest.fn(() => made.showError(null)),
       showError: () => {},
@@ -108,7 +136,8 @@ export default function WebView({
     return made;
   });
   if (JSON.stringify(props.source) !== JSON.stringify(double.props.source)) {
-    double.loads.push(addressOf(props));
+    double.loads.push((props.source as Source).uri);
+    loadSource(double, props.source as Source);
   }
   double.props = props; // the latest props, for the test to read
   double.showError = setError;

@@ -1,0 +1,22 @@
+// @ts-check
+// npm run site-files: writes the files the site serves for App Links and
+// Universal Links into dist/site/.well-known/, and says where they go.
+const path = require('node:path');
+
+const { linkHosts } = require('../config/linkHosts.js');
+const { checkStartPage } = require('../config/startPage.js');
+const { writeSiteFiles } = require('../config/siteFiles.js');
+
+try {
+  const hosts = linkHosts(checkStartPage(process.env.START_PAGE));
+  const written = writeSiteFiles(path.join(__dirname, '..', 'dist', 'site'), process.env);
+  for (const file of written) {
+    console.log(`Wrote ${path.relative(process.cwd(), file)}`);
+    for (const host of hosts) {
+      console.log(`  serve it at https://${host}/.well-known/${path.basename(file)}`);
+    }
+  }
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exitCode = 1;
+}

@@ -1,0 +1,98 @@
+import { act, render } from '@testing-library/react-native';
+
+import { fakeIncomingLinks } from '../../test/doubles/incomingLinks';
+import { takeConsoleErrors } from '../../test/setup';
+import type { IncomingLinks } from '../platform/incomingLinks.types';
+import { PlatformProvider, production } from '../platform/platform';
+import { LinkInbox, LinkInboxProvider, useLinkInbox } from './linkInbox';
+
+const START = 'https://brightvale.example/';
+const page = (name: string) => `${START}${name}`;
+const settle = () => act(async () => {});
+
+function openInbox(links: IncomingLinks = fakeIncomingLinks()) {
+  const inbox = new LinkInbox(links, START);
+  const stop = inbox.open();
+  const taken: string[] = [];
+  return { inbox, stop, taken, take: () => inbox.take((p) => taken.push(p)) };
+}
+
+describe('the link inbox', () => {
+  it('holds the last page until the site takes it, then hands on each as it comes', async () => {
+    const links = fakeIncomingLinks();
+    const { taken, take } = openInbox(links);
+    links.answer({ url: page('a') });
+    await settle();
+    links.send({ url: page('b') });
+    links.send({ url: page('c') });
+    take();
+    expect(taken).toEqual([page('c')]);
+    links.send({ url: page('d') });
+    expect(taken).toEqual([page('c'), page('d')]);
+  });
+
+  it('keeps a link sent to the running app over a later answer for the one that started it', async () => {
+    const links = fakeIncomingLinks();
+    const { taken, take } = openInbox(links);
+    take();
+    links.send({ url: page('sent') });
+    links.answer({ url: page('first') });
+    await settle();
+    expect(taken).toEqual([page('sent')]);
+  });
+
+  it('takes the start page for no link when it started the window, and for a link when sent', async () => {
+    const links = fakeIncomingLinks();
+    const { taken, take } = openInbox(links);
+    take();
+    links.answer({ url: START });
+    await settle();
+    expect(taken).toEqual([]);
+    links.send({ url: START });
+    expect(taken).toEqual([START]);
+  });
+
+  it('stops listening when the window goes, and logs a first link it could not read', async () => {
+    const failing: IncomingLinks = {
+      initial: () => Promise.reject(new Error('no activity')),
+      subscribe: fakeIncomingLinks().subscribe,
+    };
+    const links = fakeIncomingLinks();
+    openInbox(failing);
+    await settle();
+    expect(takeConsoleErrors()).toEqual(['no activity']);
+    openInbox(links).stop();
+    expect(links.listeners.size).toBe(0);
+  });
+
+  it('belongs to one window: asked once while it lives, and again by a new window in the same process', async () => {
+    const links = fakeIncomingLinks();
+    const taken: string[] = [];
+    function Site() {
+      const inbox = useLinkInbox();
+      inbox.take((p) => taken.push(p));
+      return null;
+    }
+    const window = () => (
+      <PlatformProvider value={{ ...production, incomingLinks: links }}>
+        <LinkInboxProvider>
+          <Site />
+        </LinkInboxProvider>
+      </PlatformProvider>
+    );
+    const first = render(window());
+    first.rerender(window());
+    links.answer({ url: page('first') });
+    await settle();
+    expect({ asked: links.asked, taken }).toEqual({ asked: 1, taken: [page('first')] });
+    first.unmount();
+
+    render(window());
+    links.answer({ url: page('second') });
+    await settle();
+    expect({ asked: links.asked, taken }).toEqual({
+      asked: 2,
+      taken: [page('first'), page('second')],
+    });
+  });
+});

@@ -1,0 +1,73 @@
+// The links that come to one window of the app: the one that started it,
+// asked for once when the window starts, and those sent while it lives. The
+// last page named waits here until the site's screen takes it; from then on
+// each goes to that screen as it comes.
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+
+import { START_PAGE } from '../platform/buildSettings';
+import type { IncomingLink, IncomingLinks } from '../platform/incomingLinks.types';
+import { usePlatform } from '../platform/platform';
+import { reportUncaught } from '../platform/uncaughtErrors';
+import { linkedPage } from './linkedPage';
+
+type Reader = (page: string) => void;
+
+export class LinkInbox {
+  private asked = false;
+  /** A link sent to the running app is newer than the one that started it. */
+  private sent = false;
+  private waiting: string | undefined;
+  private reader: Reader | undefined;
+
+  constructor(
+    private readonly links: IncomingLinks,
+    private readonly startPage: string,
+  ) {}
+
+  /** Listens while the window lives; returns the stop. */
+  open(): () => void {
+    const stop = this.links.subscribe((link) => this.arrive(link, true));
+    if (!this.asked) {
+      this.asked = true;
+      this.links.initial().then((link) => {
+        if (link && !this.sent) this.arrive(link, false);
+      }, reportUncaught);
+    }
+    return stop;
+  }
+
+  /** Hands the reader the waiting page now, and each later one as it comes; returns the release. */
+  take(reader: Reader): () => void {
+    this.reader = reader;
+    const page = this.waiting;
+    this.waiting = undefined;
+    if (page !== undefined) reader(page);
+    return () => {
+      if (this.reader === reader) this.reader = undefined;
+    };
+  }
+
+  private arrive(link: IncomingLink, sent: boolean): void {
+    const page = linkedPage(link, this.startPage);
+    if (page === undefined) return; // as if nothing had come
+    this.sent ||= sent;
+    // The app opens on the start page anyway.
+    if (!sent && page === this.startPage) return;
+    if (this.reader) this.reader(page);
+    else this.waiting = page;
+  }
+}
+
+// Screens rendered outside a window (tests of a screen alone) get no links.
+const noLinks: IncomingLinks = { initial: async () => null, subscribe: () => () => {} };
+const LinkInboxContext = createContext(new LinkInbox(noLinks, START_PAGE));
+
+/** One inbox for each window of the app, made when the window starts. */
+export function LinkInboxProvider({ children }: { children: ReactNode }) {
+  const { incomingLinks } = usePlatform();
+  const [inbox] = useState(() => new LinkInbox(incomingLinks, START_PAGE));
+  useEffect(() => inbox.open(), [inbox]);
+  return <LinkInboxContext.Provider value={inbox}>{children}</LinkInboxContext.Provider>;
+}
+
+export const useLinkInbox = (): LinkInbox => useContext(LinkInboxContext);
