@@ -280,7 +280,9 @@ describe('Onboarding', () => {
         },
       }));
       await act(() => main({ ...production, preferences }));
-      return render(<AppRoot />);
+      const window = render(<AppRoot />);
+      await settle();
+      return window;
     };
 
     const first = await start();
