@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { StyleSheet } from 'react-native';
 
+import { recordFocusSent } from '../../test/focus';
 import { takeConsoleErrors } from '../../test/setup';
 import { main } from '../main';
 import { AppRoot } from '../platform/appRoot';
@@ -10,6 +11,7 @@ import { Navigator, TRANSITION_MS } from '../ui/navigator';
 import { PlatformProvider, production } from '../platform/platform';
 import { ScreenEdgesProvider } from '../platform/screenEdges';
 import { makePreferences, type Preferences } from '../platform/preferenceStore';
+import { HAND_OVER_MS } from './intro';
 import { LOGO } from './logo';
 import { Onboarding } from './onboarding';
 
@@ -157,6 +159,21 @@ describe('Onboarding', () => {
       expect(shown()).toBe('splash');
     },
   );
+
+  it("hands the screen reader's focus to the splash when the welcome ends, then to the site", async () => {
+    const focusSent = recordFocusSent();
+    const store = pendingStore();
+    renderOnboarding(store.preferences);
+    fireEvent.press(button(FOOTER));
+    await settle();
+    expect(focusSent).toEqual([]);
+    store.answers[0]!.resolve(true);
+    await settle();
+    expect(focusSent).toEqual(['Brightvale Daily Devotional, Powered by Quillmere focus']);
+    advance(HAND_OVER_MS);
+    expect(focusSent.slice(1)).toEqual(['screen focus']);
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+  });
 
   it('stays when the write fails, reports it, and takes the next press', async () => {
     const store = pendingStore();
