@@ -87,6 +87,11 @@ describe('the dots', () => {
       expect([key, await focused(page), await selectedDot(page)]).toEqual([key, dot, dot]);
     }
 
+    // With a modifier the keys stay the browser's.
+    await page.keyboard.press('Control+ArrowLeft');
+    await page.waitForTimeout(400);
+    expect([await focused(page), await selectedDot(page)]).toEqual(['Page 2 of 2', 'Page 2 of 2']);
+
     // A dot the arrows have left: focus it, then select it.
     for (const [key, dot, index] of [
       ['Enter', 'Page 1 of 2', 0],

@@ -73,13 +73,21 @@ function dotForKey(key: string, i: number, count: number): number | undefined {
   return undefined;
 }
 
-type KeyDown = { key: string; preventDefault(): void };
+type KeyDown = {
+  key: string;
+  altKey: boolean;
+  ctrlKey: boolean;
+  metaKey: boolean;
+  preventDefault(): void;
+};
 
 export function PageDots({ position, count, page, colors, onSelect }: PageDotsProps) {
   const dots = useRef<(HostInstance | null)[]>([]);
 
-  // Keys reach views only in the web preview. Enter is the press itself.
+  // Keys reach views only in the web preview. Enter is the press itself; keys
+  // with a modifier stay the browser's (Alt+Left goes back).
   function onKeyDown(i: number, event: KeyDown) {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
     const target = dotForKey(event.key, i, count);
     if (target === undefined) return;
     event.preventDefault();
