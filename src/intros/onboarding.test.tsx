@@ -237,7 +237,7 @@ describe('Onboarding', () => {
       'store broken',
     ],
   ])(
-    'goes on to the splash when a store that %s fails the second attempt too, saying so once',
+    'goes on to the splash, saying so once, when the second attempt fails too: a store that %s',
     async (_, makeStore, fail, cause) => {
       const store = makeStore();
       renderOnboarding(store.preferences);
