@@ -60,6 +60,7 @@ async function start({ welcomeSeen }: { welcomeSeen: boolean }) {
     main({ ...production, preferences, incomingLinks: links, backButton, foreground }),
   );
   render(<AppRoot />);
+  await settle(); // the window's start: the store, the log line, the first screen
   return links;
 }
 

@@ -1,5 +1,7 @@
+export type FirstScreen = 'onboarding' | 'splash';
+
 /** Only a flag never stored means the welcome has not been seen; any stored value, even true, skips it. */
-export function chooseFirstScreen(first: unknown): 'onboarding' | 'splash' {
+export function chooseFirstScreen(first: unknown): FirstScreen {
   return first === undefined ? 'onboarding' : 'splash';
 }
 

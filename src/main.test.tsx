@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { takeConsoleErrors } from '../test/setup';
+import { HAND_OVER_MS } from './intros/intro';
 import { main } from './main';
 import * as appRoot from './platform/appRoot';
-import { production } from './platform/platform';
+import { type PlatformServices, production } from './platform/platform';
 import { makePreferences, type Preferences } from './platform/preferenceStore';
+import { TRANSITION_MS } from './ui/navigator';
 
 function storeWith(load: () => Promise<Map<string, unknown>>): Preferences {
   return {
@@ -17,9 +19,27 @@ function storeWith(load: () => Promise<Map<string, unknown>>): Preferences {
 
 const stored = (value: unknown) => storeWith(async () => new Map([['first', value]]));
 
+/** Each mount of the root is a new window of the app, as when Android makes a new activity. */
+const mountWindow = async () => {
+  const window = render(<appRoot.AppRoot />);
+  await act(async () => {});
+  return window;
+};
+
 async function start(preferences: Preferences) {
   await act(() => main({ ...production, preferences }));
-  render(<appRoot.AppRoot />);
+  return mountWindow();
+}
+
+/** The app's store on a device whose values live in the given map. */
+function device(values: Map<string, unknown>, saved = true) {
+  return makePreferences(() => ({
+    loadAll: async () => new Map(values),
+    save: async (key, value) => {
+      if (saved) values.set(key, value);
+      return saved;
+    },
+  }));
 }
 
 const shown = () =>
@@ -27,7 +47,14 @@ const shown = () =>
     ? 'splash'
     : screen.queryByText('Lets go right away!')
       ? 'onboarding'
-      : 'nothing';
+      : screen.queryByTestId('web-view')
+        ? 'site'
+        : 'nothing';
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const logged = () => jest.mocked(console.log).mock.calls.map(([line]) => line as string);
 
 describe('the start sequence', () => {
   it.each([
@@ -58,20 +85,15 @@ describe('the start sequence', () => {
   });
 
   it('starts as a fresh installation when the store has not answered in 3 s, and ignores its late answer', async () => {
-    jest.useFakeTimers();
     let answer!: (values: Map<string, unknown>) => void;
     const preferences = makePreferences(() => ({
       loadAll: () => new Promise((resolve) => (answer = resolve)),
       save: async () => true,
     }));
-    const pending = main({ ...production, preferences });
+    await start(preferences);
     await act(() => jest.advanceTimersByTimeAsync(2999));
     expect(console.log).not.toHaveBeenCalled();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-      await pending;
-    });
-    const view = render(<appRoot.AppRoot />);
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(takeConsoleErrors()).toEqual([
       "Could not load the preferences, starting as a fresh installation: The device's store did not answer within 3 s",
     ]);
@@ -80,25 +102,90 @@ describe('the start sequence', () => {
     await act(async () => answer(new Map([['first', false]])));
     expect(jest.mocked(console.log).mock.calls).toEqual([['first null']]);
     expect(shown()).toBe('onboarding');
-    view.unmount(); // while the timers it started under are still fake
-    jest.useRealTimers();
   });
 
   it('draws and logs nothing until the store has loaded', async () => {
-    const startShell = jest.spyOn(appRoot, 'startShell');
     let finishLoading!: (values: Map<string, unknown>) => void;
-    const pending = main({
-      ...production,
-      preferences: storeWith(() => new Promise((resolve) => (finishLoading = resolve))),
-    });
-    await act(async () => {});
-    expect(startShell).not.toHaveBeenCalled();
+    const window = await start(
+      storeWith(() => new Promise((resolve) => (finishLoading = resolve))),
+    );
+    expect(window.toJSON()).toBeNull();
     expect(console.log).not.toHaveBeenCalled();
 
-    await act(async () => {
-      finishLoading(new Map());
-      await pending;
-    });
-    expect(startShell).toHaveBeenCalledTimes(1);
+    await act(async () => finishLoading(new Map()));
+    expect(shown()).toBe('onboarding');
+  });
+});
+
+describe('a new window in the same process', () => {
+  it.each([
+    ['kept by the device', true],
+    ['not kept by the device', false],
+  ])('shows the splash once the welcome has ended, the flag %s', async (_, saved) => {
+    const first = await start(device(new Map(), saved));
+    fireEvent.press(screen.getByRole('button', { name: 'Lets go right away!' }));
+    await act(async () => {});
+    advance(TRANSITION_MS);
+    expect(shown()).toBe('splash');
+    first.unmount();
+
+    await mountWindow();
+    expect(shown()).toBe('splash');
+    expect(logged()).toEqual(['first null', 'first false']);
+  });
+
+  it('shows the welcome again on a fresh installation', async () => {
+    const first = await start(device(new Map()));
+    expect(shown()).toBe('onboarding');
+    first.unmount();
+    await mountWindow();
+    expect(shown()).toBe('onboarding');
+    expect(logged()).toEqual(['first null', 'first null']);
+  });
+
+  it('loads a store that never loaded again', async () => {
+    const load = jest
+      .fn<Promise<Map<string, unknown>>, []>()
+      .mockRejectedValueOnce(new Error('busy'))
+      .mockResolvedValue(new Map([['first', false]]));
+    const first = await start(makePreferences(() => ({ loadAll: load, save: async () => true })));
+    expect(takeConsoleErrors()).toEqual([
+      'Could not load the preferences, starting as a fresh installation: busy',
+    ]);
+    expect(shown()).toBe('onboarding');
+    first.unmount();
+
+    await mountWindow();
+    expect(shown()).toBe('splash');
+    expect(logged()).toEqual(['first null', 'first false']);
+  });
+
+  it("ends the old window's subscriptions with it, and gives the new one its own splash and five seconds", async () => {
+    let subscribed = 0;
+    const subscribe = () => {
+      subscribed++;
+      return () => void subscribed--;
+    };
+    const platform: PlatformServices = {
+      ...production,
+      preferences: device(new Map([['first', false]])),
+      connection: { subscribe },
+      foreground: { subscribe, isInFront: () => true },
+      backButton: { subscribe },
+    };
+    await act(() => main(platform));
+    const first = await mountWindow();
+    advance(HAND_OVER_MS + TRANSITION_MS);
+    expect(shown()).toBe('site');
+    expect(subscribed).toBeGreaterThan(0);
+    first.unmount();
+    expect(subscribed).toBe(0);
+
+    await mountWindow();
+    expect(shown()).toBe('splash');
+    advance(HAND_OVER_MS - 1);
+    expect(shown()).toBe('splash');
+    advance(1 + TRANSITION_MS);
+    expect(shown()).toBe('site');
   });
 });

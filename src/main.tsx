@@ -1,15 +1,18 @@
-// The start sequence: load the preferences, log the first-run flag, choose the
-// first screen and start the shell.
+// The start sequence: the shell is registered once per process, and every
+// window of the app (Android can end its activity and make a new one while the
+// process lives on) starts afresh: the preferences, the first-run flag's log
+// line, the first screen.
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { chooseFirstScreen, describeFlag } from './firstScreen';
+import { chooseFirstScreen, describeFlag, type FirstScreen } from './firstScreen';
 import { Intro } from './intros/intro';
 import { Onboarding } from './intros/onboarding';
 import { initToolkit, startShell } from './platform/appRoot';
 import { hideLaunchScreen } from './platform/launchScreen';
 import { type MakeScreen, Navigator } from './ui/navigator';
 import { type PlatformServices, PlatformProvider, production } from './platform/platform';
-import type { PreferenceStore } from './platform/preferenceStore';
+import type { PreferenceStore, Preferences } from './platform/preferenceStore';
 import { ScreenEdgesProvider } from './platform/screenEdges';
 import { SystemBars } from './platform/systemBars';
 import { theme } from './ui/theme';
@@ -17,27 +20,46 @@ import { LinkInboxProvider } from './views/linkInbox';
 
 export async function main(platform: PlatformServices = production): Promise<void> {
   initToolkit();
+  startShell(<AppWindow platform={platform} />);
+}
 
+/**
+ * The start of one window of the app, the first of the process and each later
+ * one: the store's in-memory copy (loaded now if it never loaded), the log
+ * line, the choice.
+ */
+export async function startWindow(preferences: Preferences): Promise<FirstScreen> {
   let store: PreferenceStore | undefined;
   try {
-    store = await platform.preferences.getSharedStore();
+    store = await preferences.getSharedStore();
   } catch (error) {
     // Better a welcome shown twice than an app that never starts.
     console.error(
       `Could not load the preferences, starting as a fresh installation: ${error instanceof Error ? error.message : String(error)}`,
     );
   }
-
   console.log(`first ${describeFlag(store?.get('first'))}`);
-
-  const first: MakeScreen =
-    chooseFirstScreen(store?.get('first')) === 'onboarding'
-      ? () => <Onboarding />
-      : () => <Intro />;
-  startShell(<AppShell platform={platform} first={first} />);
+  return chooseFirstScreen(store?.get('first'));
 }
 
-function AppShell({ platform, first }: { platform: PlatformServices; first: MakeScreen }) {
+const FIRST_SCREENS: Record<FirstScreen, MakeScreen> = {
+  onboarding: () => <Onboarding />,
+  splash: () => <Intro />,
+};
+
+// Made anew on each mount of the root, so nothing of an earlier window is kept;
+// the system's launch screen stays up until its first screen is laid out.
+function AppWindow({ platform }: { platform: PlatformServices }) {
+  const [first, setFirst] = useState<FirstScreen | undefined>(undefined);
+  useEffect(() => {
+    let mounted = true;
+    void startWindow(platform.preferences).then((screen) => mounted && setFirst(screen));
+    return () => {
+      mounted = false;
+    };
+  }, [platform]);
+  if (first === undefined) return null;
+
   return (
     <PlatformProvider value={platform}>
       <ScreenEdgesProvider>
@@ -46,7 +68,7 @@ function AppShell({ platform, first }: { platform: PlatformServices; first: Make
         <View role="main" style={styles.shell} onLayout={hideLaunchScreen}>
           {/* Links into the app belong to this window. */}
           <LinkInboxProvider>
-            <Navigator initial={first} />
+            <Navigator initial={FIRST_SCREENS[first]} />
           </LinkInboxProvider>
         </View>
       </ScreenEdgesProvider>

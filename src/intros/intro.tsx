@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from '../platform/animationDriver';
-import { useNavigation } from '../ui/navigator';
+import { useArrivalFocus, useNavigation } from '../ui/navigator';
 import { theme } from '../ui/theme';
 import { HomeScreen } from '../views/homeScreen';
 import { LOGO } from '../ui/logo';
@@ -16,6 +16,7 @@ const CREDIT = 'Powered by Quillmere';
 
 export function Intro() {
   const navigation = useNavigation();
+  const arrivalFocus = useArrivalFocus();
   // The eased value drives the native transform directly: no render per frame.
   const [animation] = useState(() => new Animated.Value(0));
   const [creditShift] = useState(() =>
@@ -47,7 +48,7 @@ export function Intro() {
   // of their own, so their growth is never announced.
   return (
     <View style={styles.page}>
-      <View accessible role="img" aria-label={`${LOGO.label}, ${CREDIT}`}>
+      <View ref={arrivalFocus} accessible role="img" aria-label={`${LOGO.label}, ${CREDIT}`}>
         <Animated.Image
           testID="splash-logo"
           source={LOGO.source}

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { StyleSheet } from 'react-native';
 
+import { recordFocusSent } from '../../test/focus';
 import { takeConsoleErrors } from '../../test/setup';
 import { main } from '../main';
 import { AppRoot } from '../platform/appRoot';
@@ -11,6 +12,7 @@ import { PlatformProvider, production } from '../platform/platform';
 import { ScreenEdgesProvider } from '../platform/screenEdges';
 import { makePreferences, type Preferences } from '../platform/preferenceStore';
 import { LOGO } from '../ui/logo';
+import { HAND_OVER_MS } from './intro';
 import { Onboarding } from './onboarding';
 
 jest.mock('../platform/animationDriver', () => ({ useNativeDriver: false }));
@@ -32,6 +34,20 @@ function pendingStore() {
   };
   return { preferences, setBool, answers };
 }
+
+/** The app's own store, on a device that loads as given and answers each save as the test says. */
+function deviceStore(loadAll: () => Promise<Map<string, unknown>> = async () => new Map()) {
+  const saves: { resolve(saved: boolean): void; reject(error: Error): void }[] = [];
+  const preferences = makePreferences(() => ({
+    loadAll,
+    save: () => new Promise<boolean>((resolve, reject) => saves.push({ resolve, reject })),
+  }));
+  return { preferences, saves };
+}
+
+const NO_ANSWER = "The device's store did not answer within 3 s";
+const GIVING_UP =
+  "Could not store the welcome's flag, so the welcome will show again on the next launch: ";
 
 function renderOnboarding(preferences: Preferences) {
   render(
@@ -144,6 +160,21 @@ describe('Onboarding', () => {
     },
   );
 
+  it("hands the screen reader's focus to the splash when the welcome ends, then to the site", async () => {
+    const focusSent = recordFocusSent();
+    const store = pendingStore();
+    renderOnboarding(store.preferences);
+    fireEvent.press(button(FOOTER));
+    await settle();
+    expect(focusSent).toEqual([]);
+    store.answers[0]!.resolve(true);
+    await settle();
+    expect(focusSent).toEqual(['Brightvale Daily Devotional, Powered by Quillmere focus']);
+    advance(HAND_OVER_MS);
+    expect(focusSent.slice(1)).toEqual(['screen focus']);
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+  });
+
   it('stays when the write fails, reports it, and takes the next press', async () => {
     const store = pendingStore();
     renderOnboarding(store.preferences);
@@ -163,6 +194,68 @@ describe('Onboarding', () => {
     advance(TRANSITION_MS);
     expect(shown()).toBe('splash');
   });
+
+  it('counts a write with no answer in 3 s as failed, ignoring presses until then, and takes the next press', async () => {
+    const store = deviceStore();
+    renderOnboarding(store.preferences);
+    fireEvent.press(button(FOOTER));
+    await settle();
+    advance(2999);
+    fireEvent.press(button(FOOTER));
+    await settle();
+    expect(store.saves).toHaveLength(1);
+    advance(1);
+    await settle();
+    expect(takeConsoleErrors()).toEqual([NO_ANSWER]);
+    advance(TRANSITION_MS);
+    expect(shown()).toBe('onboarding');
+
+    fireEvent.press(button(FOOTER));
+    await settle();
+    expect(store.saves).toHaveLength(2);
+    store.saves[1]!.resolve(true);
+    await settle();
+    advance(TRANSITION_MS);
+    expect(shown()).toBe('splash');
+  });
+
+  it.each([
+    [
+      'fails',
+      deviceStore,
+      (saves: { reject(e: Error): void }[]) => saves.at(-1)!.reject(new Error('disk full')),
+      'disk full',
+    ],
+    ['has no answer in 3 s', deviceStore, () => advance(3000), NO_ANSWER],
+    [
+      'cannot be loaded',
+      () =>
+        deviceStore(async () => {
+          throw new Error('store broken');
+        }),
+      () => {},
+      'store broken',
+    ],
+  ])(
+    'goes on to the splash, saying so once, when the second attempt fails too: a store that %s',
+    async (_, makeStore, fail, cause) => {
+      const store = makeStore();
+      renderOnboarding(store.preferences);
+      for (const attempt of ['first', 'second']) {
+        fireEvent.press(button(FOOTER));
+        await settle();
+        fail(store.saves);
+        await settle();
+        advance(TRANSITION_MS);
+        if (attempt === 'first') {
+          expect(takeConsoleErrors()).toEqual([cause]);
+          expect(shown()).toBe('onboarding');
+        }
+      }
+      expect(takeConsoleErrors()).toEqual([GIVING_UP + cause]);
+      expect(shown()).toBe('splash');
+    },
+  );
 
   it('ignores a second press while the first is writing', async () => {
     const store = pendingStore();
@@ -204,7 +297,9 @@ describe('Onboarding', () => {
         },
       }));
       await act(() => main({ ...production, preferences }));
-      return render(<AppRoot />);
+      const window = render(<AppRoot />);
+      await settle();
+      return window;
     };
 
     const first = await start();

@@ -18,6 +18,8 @@ import { LOGO } from '../ui/logo';
 
 const LOGO_WIDTH = 200;
 const FOOTER_HEIGHT = 60;
+/** Failed attempts to store the flag before the welcome ends without it. */
+const GIVE_UP_AFTER = 2;
 
 const PAGE_CHANGE = { duration: 350, easing: Easing.bezier(0.18, 1.0, 0.04, 1.0) };
 
@@ -41,16 +43,26 @@ export function Onboarding() {
   // The paged view's identity, made once with the screen.
   const welcomeKey = useId();
   const ending = useRef(false);
+  const failedAttempts = useRef(0);
 
   async function _onIntroEnd(): Promise<void> {
-    const store = await preferences.getSharedStore();
-    await store.setBool('first', false); // its success flag is not examined
+    try {
+      const store = await preferences.getSharedStore();
+      await store.setBool('first', false); // its success flag is not examined
+    } catch (error) {
+      // One failure leaves the welcome up for another press; a store that fails
+      // again must not keep the listener from the site for good.
+      if (++failedAttempts.current < GIVE_UP_AFTER) throw error;
+      console.error(
+        `Could not store the welcome's flag, so the welcome will show again on the next launch: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
     navigation.replace(() => <Intro />);
   }
 
   // Done and the footer start the end without waiting. A press while a run is under
-  // way is ignored, so the flag is written once and one splash follows; a failed
-  // run lets the user press again.
+  // way (at most 3 s: the store's limit) is ignored, so the flag is written once and
+  // one splash follows; a failed run lets the user press again.
   function endIntro() {
     if (ending.current) return;
     ending.current = true;

@@ -1,5 +1,6 @@
 // The toolkit's root: registered at once (the system asks for it as soon as the
 // bundle has run), it draws nothing until the start sequence hands it the shell.
+// Each mount (a new window, in the same process or not) draws the shell anew.
 import { registerRootComponent } from 'expo';
 import { type ReactElement, useSyncExternalStore } from 'react';
 

@@ -10,7 +10,10 @@ export type PreferenceBackEnd = {
 export type PreferenceStore = {
   /** The stored value, undefined when nothing is stored; another writer may have stored another kind. */
   get(key: string): unknown;
-  /** Memory at once, then the device's store; resolves with the device store's success flag. */
+  /**
+   * Memory at once, then the device's store; resolves with the device store's
+   * success flag, and fails when that store fails or has not answered in 3 s.
+   */
   setBool(key: string, value: boolean): Promise<boolean>;
 };
 
@@ -23,17 +26,20 @@ const inMemoryBackEnd: PreferenceBackEnd = {
   save: async () => false,
 };
 
-/** A device store that has not answered by then counts as failed, so the launch screen never stays up for good. */
-export const LOAD_TIMEOUT_MS = 3000;
+/**
+ * A device store that has not answered a load or a save by then counts as
+ * failed, so neither the launch screen nor the welcome waits on it for good.
+ */
+export const ANSWER_TIMEOUT_MS = 3000;
 
-// Rejects after the timeout; a later answer is dropped, and the next call loads again.
+// Rejects after the timeout; a later answer is dropped.
 function withinTimeout<T>(work: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(
       () =>
-        reject(new Error(`The device's store did not answer within ${LOAD_TIMEOUT_MS / 1000} s`)),
-      LOAD_TIMEOUT_MS,
+        reject(new Error(`The device's store did not answer within ${ANSWER_TIMEOUT_MS / 1000} s`)),
+      ANSWER_TIMEOUT_MS,
     );
   });
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
@@ -49,7 +55,7 @@ export function makePreferences(backEnd: () => PreferenceBackEnd): Preferences {
       get: (key) => values.get(key),
       setBool: (key, value) => {
         values.set(key, value);
-        return device.save(key, value);
+        return withinTimeout(device.save(key, value));
       },
     };
   }

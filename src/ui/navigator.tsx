@@ -1,21 +1,25 @@
 // One screen at a time. Replacing it slides the new screen in with the
 // system's standard page transition, then drops the old one. A screen may have
 // its successor made early, beneath it and out of reach, so that the successor
-// is ready when it comes to the front.
+// is ready when it comes to the front. A screen that comes to the front takes
+// the focus, so that it never stays behind on a screen that has gone.
 import {
   createContext,
   memo,
   type ReactElement,
   type ReactNode,
+  type RefObject,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
-import { Animated, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions, type View } from 'react-native';
 
 import { useNativeDriver } from '../platform/animationDriver';
+import { moveFocus } from './moveFocus';
 import { type ComingIn, pageTransition } from './pageTransition';
 
 export type MakeScreen = () => ReactElement;
@@ -33,6 +37,7 @@ export type Navigation = {
 
 const NavigationContext = createContext<Navigation | null>(null);
 const InFrontContext = createContext(true);
+const ArrivalFocusContext = createContext<RefObject<View | null>>({ current: null });
 
 export function useNavigation(): Navigation {
   const navigation = useContext(NavigationContext);
@@ -43,6 +48,14 @@ export function useNavigation(): Navigation {
 /** False while the screen waits beneath the one it will replace, and from its own replacement on. */
 export function useInFront(): boolean {
   return useContext(InFrontContext);
+}
+
+/**
+ * For the view that takes the focus when the screen comes to the front in place
+ * of another; a screen that names none takes it as a whole.
+ */
+export function useArrivalFocus(): RefObject<View | null> {
+  return useContext(ArrivalFocusContext);
 }
 
 type Entry = {
@@ -60,13 +73,18 @@ type Stack = { entries: Entry[]; front: number };
 
 export const TRANSITION_MS = Platform.OS === 'ios' ? 350 : 300;
 
+/** The id of a window's first screen. */
+const INITIAL = 0;
+
 export function Navigator({ initial }: { initial: MakeScreen }): ReactNode {
   const nextId = useRef(1);
   const [stack, setStack] = useState<Stack>(() => ({
-    entries: [{ id: 0, element: initial(), progress: new Animated.Value(1), comesIn: 'over' }],
-    front: 0,
+    entries: [
+      { id: INITIAL, element: initial(), progress: new Animated.Value(1), comesIn: 'over' },
+    ],
+    front: INITIAL,
   }));
-  const front = useRef(0);
+  const front = useRef(INITIAL);
 
   const bringToFront = useCallback((from: number, entry: Entry) => {
     if (from !== front.current) return;
@@ -149,10 +167,18 @@ const Screen = memo(function Screen({
     [entry.id, replaceFrom, prepareFrom],
   );
   const { outer, inner } = pageTransition(entry, size);
+  const screen = useRef<View>(null);
+  const arrivalFocus = useRef<View>(null);
+  // The first screen of a window leaves the focus where the system puts it.
+  useEffect(() => {
+    if (inFront && entry.id !== INITIAL) moveFocus(arrivalFocus.current ?? screen.current);
+  }, [inFront, entry.id]);
   // Kept as views of their own (collapsable), so that nothing under them is
   // ever moved to another parent when their styles change.
   return (
     <Animated.View
+      ref={screen}
+      testID="screen"
       collapsable={false}
       style={[StyleSheet.absoluteFill, styles.screen, outer, !inFront && styles.outOfReach]}
       aria-hidden={!inFront}
@@ -160,7 +186,11 @@ const Screen = memo(function Screen({
     >
       <Animated.View collapsable={false} style={[styles.fill, inner]}>
         <NavigationContext.Provider value={navigation}>
-          <InFrontContext.Provider value={inFront}>{entry.element}</InFrontContext.Provider>
+          <InFrontContext.Provider value={inFront}>
+            <ArrivalFocusContext.Provider value={arrivalFocus}>
+              {entry.element}
+            </ArrivalFocusContext.Provider>
+          </InFrontContext.Provider>
         </NavigationContext.Provider>
       </Animated.View>
     </Animated.View>

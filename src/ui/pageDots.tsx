@@ -3,8 +3,10 @@
 // between. Width can't run on the native driver, so each dot is two circular caps
 // and a stretch between them, moved and scaled by transforms; every value is a
 // piecewise-linear function of the position, sampled at whole pages.
-import { useMemo } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useMemo, useRef } from 'react';
+import { Animated, type HostInstance, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { moveFocus } from './moveFocus';
 
 const HEIGHT = 10;
 const CIRCLE = 10;
@@ -54,18 +56,60 @@ export type PageDotsProps = {
 const TAB_LIST =
   Platform.OS === 'ios' ? { accessibilityRole: 'tabbar' as const } : { role: 'tablist' as const };
 
+/** The dot a key moves to from dot i, as in a row of tabs; undefined for other keys. */
+function dotForKey(key: string, i: number, count: number): number | undefined {
+  switch (key) {
+    case ' ':
+      return i;
+    case 'ArrowRight':
+      return (i + 1) % count;
+    case 'ArrowLeft':
+      return (i - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+  }
+  return undefined;
+}
+
+type KeyDown = {
+  key: string;
+  altKey: boolean;
+  ctrlKey: boolean;
+  metaKey: boolean;
+  preventDefault(): void;
+};
+
 export function PageDots({ position, count, page, colors, onSelect }: PageDotsProps) {
+  const dots = useRef<(HostInstance | null)[]>([]);
+
+  // Keys reach views only in the web preview. Enter is the press itself; keys
+  // with a modifier stay the browser's (Alt+Left goes back).
+  function onKeyDown(i: number, event: KeyDown) {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const target = dotForKey(event.key, i, count);
+    if (target === undefined) return;
+    event.preventDefault();
+    moveFocus(dots.current[target] ?? null);
+    onSelect(target);
+  }
+
   return (
     <View {...TAB_LIST} aria-label="Pages" style={[styles.row, { width: dotRowWidth(count) }]}>
       {Array.from({ length: count }, (_, i) => (
         <Dot
           key={i}
+          ref={(dot) => {
+            dots.current[i] = dot;
+          }}
           index={i}
           count={count}
           position={position}
           colors={colors}
           selected={i === page}
           onPress={() => onSelect(i)}
+          onKeyDown={(event) => onKeyDown(i, event)}
         />
       ))}
     </View>
@@ -73,19 +117,23 @@ export function PageDots({ position, count, page, colors, onSelect }: PageDotsPr
 }
 
 function Dot({
+  ref,
   index,
   count,
   position,
   colors,
   selected,
   onPress,
+  onKeyDown,
 }: {
+  ref: (dot: HostInstance | null) => void;
   index: number;
   count: number;
   position: Animated.Value;
   colors: DotColors;
   selected: boolean;
   onPress(): void;
+  onKeyDown(event: KeyDown): void;
 }) {
   const { current, other } = colors;
   const looks = useMemo(() => {
@@ -119,9 +167,12 @@ function Dot({
   return (
     <Animated.View testID="dot" style={[styles.dot, looks.dot]}>
       <Pressable
+        ref={ref}
         role="tab"
         aria-label={`Page ${index + 1} of ${count}`}
         aria-selected={selected}
+        // Only the selected dot is a stop of the Tab key; the arrows reach the others.
+        {...(Platform.OS === 'web' && { tabIndex: selected ? 0 : -1, onKeyDown })}
         hitSlop={{ top: 16, bottom: 16, left: GAP / 2, right: GAP / 2 }}
         onPress={onPress}
         style={styles.target}

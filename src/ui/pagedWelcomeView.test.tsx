@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Easing, Pressable, StyleSheet, Text } from 'react-native';
 
+import { recordFocusSent } from '../../test/focus';
 import { touch } from '../../test/gestures';
 import { countingRenders, runFrames } from '../../test/renders';
 import { PagedWelcomeView } from './pagedWelcomeView';
@@ -116,6 +117,19 @@ describe('PagedWelcomeView', () => {
       expect(onDone).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['skip, which goes away, to next as it turns into done', () => button('Skip'), ['Next focus']],
+    ['next, which stays, nowhere', () => button('Next'), []],
+    ['a dot, which stays, nowhere', () => dot('Page 2 of 2'), []],
+  ])("sends the screen reader's focus from %s", (_, control, sent) => {
+    const focusSent = recordFocusSent();
+    renderView();
+    fireEvent.press(control());
+    advance(400);
+    expect(focusSent).toEqual(sent);
+    expect(offered().right).toBe('done');
+  });
 
   it('hides skip at once when pressed, though the pages have not moved yet', () => {
     renderView();

@@ -3,10 +3,11 @@
 // never lies under it, whatever the footer's height. One animated position
 // drives the pages and the dots; React state changes only when the rounded page
 // or a flag changes, so a swipe or a page change costs no render per frame.
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type EasingFunction,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -14,6 +15,7 @@ import {
 } from 'react-native';
 
 import { useNativeDriver } from '../platform/animationDriver';
+import { moveFocus } from './moveFocus';
 import { welcomeControls, roundedPage } from './welcomeControls';
 import { WelcomePage, type WelcomePageContent, type WelcomePageLayout } from './welcomePage';
 import { type DotColors, PageDots } from './pageDots';
@@ -49,6 +51,8 @@ export function PagedWelcomeView({
   const [page, setPage] = useState(0);
   const [change, setChange] = useState(NO_CHANGE);
   const live = useRef({ position: 0, page: 0, change: 0, shown: true });
+  // Next turns into Done in place, so the focus stays on it after either.
+  const rightControl = useRef<View>(null);
 
   useEffect(() => {
     const state = live.current;
@@ -125,7 +129,11 @@ export function PagedWelcomeView({
             control={controls.skip}
             hidden={skipHidden}
             disabled={skipHidden}
-            onPress={() => animateTo(pageCount - 1, true)}
+            onPress={() => {
+              animateTo(pageCount - 1, true);
+              // Skip goes away: the focus goes on to what will be Done.
+              moveFocus(rightControl.current);
+            }}
           />
           <View style={styles.dots}>
             <PageDots
@@ -137,6 +145,7 @@ export function PagedWelcomeView({
             />
           </View>
           <ControlButton
+            ref={rightControl}
             control={right}
             disabled={!shown.right.active}
             onPress={
@@ -153,23 +162,29 @@ export function PagedWelcomeView({
 }
 
 function ControlButton({
+  ref,
   control,
   disabled,
   hidden = false,
   onPress,
 }: {
+  ref?: Ref<View>;
   control: WelcomeControl;
   disabled: boolean;
   hidden?: boolean;
   onPress(): void;
 }) {
+  // A disabled button drops the browser's focus, so in the web preview a control
+  // that is only inactive for a page change keeps it and ignores presses instead.
+  const keepsFocus = Platform.OS === 'web' && !hidden;
   return (
     <Pressable
+      ref={ref}
       role="button"
       aria-label={control.label}
       aria-hidden={hidden}
-      disabled={disabled}
-      onPress={onPress}
+      disabled={disabled && !keepsFocus}
+      onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [
         styles.control,
         pressed && styles.pressed,

@@ -33,6 +33,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
     boxShadow: '0px 1px 5px rgba(0, 0, 0, 0.2), 0px 2px 2px rgba(0, 0, 0, 0.14)',
+    // The browser's focus ring, drawn inside: a button that runs to the screen's
+    // edges would lose an outer one beyond them.
+    outlineOffset: -4,
   },
   pressed: { opacity: 0.85 },
 });
