@@ -1,14 +1,9 @@
 // Run with React Native's own URL in place, as a phone runs the app.
+import { withReactNativeURL } from '../../test/reactNativeURL';
 import { linkedPage } from './linkedPage';
 
 const START = 'https://brightvale.example/';
-const standardURL = global.URL;
-beforeAll(() => {
-  global.URL = (require('react-native/Libraries/Blob/URL') as { URL: typeof URL }).URL;
-});
-afterAll(() => {
-  global.URL = standardURL;
-});
+withReactNativeURL();
 
 let warnings: jest.SpyInstance;
 beforeEach(() => {

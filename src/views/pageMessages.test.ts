@@ -1,17 +1,12 @@
 // Run with React Native's own URL in place, as a phone runs the app.
+import { withReactNativeURL } from '../../test/reactNativeURL';
 import { LIMITS, PageMessageReader } from './pageMessages';
 
 const START = 'https://brightvale.example/';
 const ORIGIN = 'https://brightvale.example'; // Android names the sending frame's origin
 const PAGE = 'https://www.brightvale.example/episodes/7'; // iOS names the frame's address
 
-const standardURL = global.URL;
-beforeAll(() => {
-  global.URL = (require('react-native/Libraries/Blob/URL') as { URL: typeof URL }).URL;
-});
-afterAll(() => {
-  global.URL = standardURL;
-});
+withReactNativeURL();
 
 let warnings: jest.SpyInstance;
 beforeEach(() => {

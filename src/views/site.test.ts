@@ -1,16 +1,11 @@
 // Run with React Native's own URL in place, as a phone runs the app: the reader
 // must not lean on it.
+import { withReactNativeURL } from '../../test/reactNativeURL';
 import { readAddress } from './address';
 import { isSiteAddress, siteHosts, sitePageAt, sitePageFor } from './site';
 
 const START = 'https://brightvale.example/';
-const standardURL = global.URL;
-beforeAll(() => {
-  global.URL = (require('react-native/Libraries/Blob/URL') as { URL: typeof URL }).URL;
-});
-afterAll(() => {
-  global.URL = standardURL;
-});
+withReactNativeURL();
 
 describe('readAddress', () => {
   it.each([
