@@ -16,6 +16,9 @@ const { testTimeout: _, ...nodeConfig } = require('./test/nodeJestConfig');
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A fresh clone compiles every file on first use: the first test of a screen
+  // can take seconds on a busy machine, which says nothing of the app.
+  testTimeout: 30000,
   projects: [
     phoneOrWeb('jest-expo/android', PHONE_TESTS),
     phoneOrWeb('jest-expo/ios', PHONE_TESTS),
