@@ -43,6 +43,8 @@ export function AppWebView({
   const created = useRef(false);
   // The page WebKit holds: the last one that loaded. A failed load leaves it in place.
   const shownPage = useRef<string | undefined>(undefined);
+  // The main frame's last address asked for: on iOS the address of a load that fails.
+  const requested = useRef<string | undefined>(startPage);
   // The main frame's last web address, the page to come back to when its process dies.
   const lastPage = useRef<string | undefined>(undefined);
   const failed = useRef<LoadFailure | undefined>(undefined);
@@ -67,15 +69,17 @@ export function AppWebView({
     };
     // Android can't use a web view again once its renderer has gone.
     const remake = () => {
-      const page = lastPage.current;
+      const page = pageOnTop.current ?? lastPage.current;
       pageOnTop.current = page !== startPage ? page : undefined;
       setSource({ uri: startPage });
       setGeneration((g) => g + 1);
     };
     // The library ignores a source equal to the last one: the same address
     // again goes as an explicit GET, which makes it a new source.
-    const load = (uri: string) =>
+    const load = (uri: string) => {
+      requested.current = uri;
       setSource((last) => (last.uri === uri && !last.method ? { uri, method: 'GET' } : { uri }));
+    };
     // WebKit keeps the page that was on show when the next one fails, and
     // would reload that: the failed page is loaded by its address.
     const loadFailedPage = () => {
@@ -86,8 +90,12 @@ export function AppWebView({
     };
     const bringBack = () => {
       settle();
+      const linked = pageOnTop.current;
       if (Platform.OS !== 'ios') remake();
-      else if (failed.current) loadFailedPage();
+      else if (linked !== undefined) {
+        pageOnTop.current = undefined;
+        load(linked);
+      } else if (failed.current) loadFailedPage();
       else view.current?.reload();
     };
 
@@ -125,14 +133,18 @@ export function AppWebView({
       },
       controller: {
         runScript: (script: string) => view.current?.injectJavaScript(script),
-        open: load,
+        // While a page waits to be brought back, a linked page takes its place.
+        open: (url) => {
+          if (processGone.current || pageOnTop.current !== undefined) pageOnTop.current = url;
+          else load(url);
+        },
         canGoBack: async () => canGoBack.current,
         goBack: async () => {
           if (!view.current) throw new Error('The web view is gone');
           view.current.goBack();
         },
-        reload: () => {
-          budget.reset();
+        reload: (byListener) => {
+          if (byListener) budget.reset();
           if (Platform.OS === 'ios') {
             settle();
             loadFailedPage();
@@ -190,14 +202,19 @@ export function AppWebView({
       // Every address must reach the hook; the library would otherwise hand
       // non-web schemes to the system before asking.
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) =>
-        navigationHook({
-          url: request.url,
-          // Android names no frame: the app mustn't take a frame's request for the page's.
-          isMainFrame: request.isTopFrame,
-          navigationType: request.navigationType ?? 'other',
-        }) === 'allow'
-      }
+      onShouldStartLoadWithRequest={(request) => {
+        const isMainFrame = Platform.OS === 'ios' ? request.isTopFrame : undefined;
+        const allowed =
+          navigationHook({
+            url: request.url,
+            // Android names no frame (the flag it sends on one path says nothing of
+            // who asked): the app mustn't take a frame's request for the page's.
+            isMainFrame,
+            navigationType: request.navigationType ?? 'other',
+          }) === 'allow';
+        if (allowed && isMainFrame) requested.current = request.url;
+        return allowed;
+      }}
       // New windows would skip the hook on Android; they open here instead, if allowed.
       // Neither phone says which frame asked for one.
       onOpenWindow={({ nativeEvent: { targetUrl } }) => {
@@ -236,7 +253,8 @@ export function AppWebView({
         clearTimeout(loadedReport.current);
         const { nativeEvent } = event;
         failed.current = {
-          url: nativeEvent.url,
+          // WebKit's own address may still be the page before.
+          url: (Platform.OS === 'ios' && requested.current) || nativeEvent.url,
           cause: causeOf(nativeEvent, Platform.OS),
           code: describeError(nativeEvent),
         };
@@ -254,7 +272,8 @@ export function AppWebView({
       injectedJavaScriptBeforeContentLoaded={pageScript}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={({ nativeEvent }) =>
-        onMessage({ data: nativeEvent.data, sender: nativeEvent.url })
+        // An old Android web view may name no sender at all.
+        onMessage({ data: nativeEvent.data, sender: nativeEvent.url ?? '' })
       }
       javaScriptEnabled
       domStorageEnabled

@@ -31,12 +31,15 @@ export type WebViewController = {
   /**
    * Loads the page that failed again, keeping the history behind it (the start
    * page when its address is not known); after the page's process has died too
-   * often, brings it back, with a fresh count.
+   * often, brings it back. Only the listener's own retry starts a fresh count.
    */
-  reload(): void;
+  reload(byListener: boolean): void;
   /** Runs a script in the main frame's page; the page answers nothing back. */
   runScript(script: string): void;
-  /** Loads the address as a new page on top of the history, even the one already opened. */
+  /**
+   * Loads the address as a new page on top of the history, even the one last
+   * opened (but not, on phones, the page on show).
+   */
   open(url: string): void;
 };
 

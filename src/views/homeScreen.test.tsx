@@ -506,6 +506,7 @@ describe('addresses for other apps', () => {
   ])('%s', async (_, canOpen, opens, opened, errors) => {
     const launcher = fakeLauncher(canOpen, opens);
     renderHome({ linkLauncher: launcher });
+    tap();
     expect(props().onShouldStartLoadWithRequest({ url: MAIL, isTopFrame: true })).toBe(false);
     await settle();
     expect(launcher.canLaunch.mock.calls).toEqual([[MAIL]]);
@@ -513,10 +514,13 @@ describe('addresses for other apps', () => {
     expect(takeConsoleErrors()).toEqual(errors);
   });
 
-  it('opens nothing that a frame asks for, nor anything unsafe', async () => {
+  // Android names no frame: there the tap rule decides (below).
+  it('opens nothing that a frame asks for where the phone names frames, nor anything unsafe', async () => {
     const launcher = fakeLauncher();
     renderHome({ linkLauncher: launcher });
-    expect(props().onShouldStartLoadWithRequest({ url: MAIL, isTopFrame: false })).toBe(false);
+    if (Platform.OS === 'ios') {
+      expect(props().onShouldStartLoadWithRequest({ url: MAIL, isTopFrame: false })).toBe(false);
+    }
     expect(props().onShouldStartLoadWithRequest({ url: 'javascript:alert(1)' })).toBe(false);
     await settle();
     expect(launcher.canLaunch).not.toHaveBeenCalled();

@@ -143,17 +143,18 @@ export class _HomeScreenState {
     this.showFailure(null);
   };
 
-  readonly retry = (): void => this._controller.reload();
+  /** The listener's "Try again". */
+  readonly retry = (): void => this._controller.reload(true);
 
   /** Tries again when the device comes back online while a failure is on show. */
   readonly onConnection = (online: boolean): void => {
     const back = online && this.online === false;
     this.online = online;
-    if (back && this.failure) this.retry();
+    if (back && this.failure) this._controller.reload(false);
   };
 
   readonly onForeground = (): void => {
-    if (this.failure) this.retry();
+    if (this.failure) this._controller.reload(false);
   };
 }
 

@@ -8,9 +8,11 @@ import {
   type WebViewDouble,
   webViewMounts,
 } from '../../test/doubles/webView';
+import { fakeIncomingLinks } from '../../test/doubles/incomingLinks';
 import type { OnWillPop } from '../platform/backButton.types';
 import { PlatformProvider, production } from '../platform/platform';
 import { HomeScreen } from './homeScreen';
+import { LinkInboxProvider } from './linkInbox';
 
 const SITE = 'https://brightvale.example/';
 const EPISODE = 'https://brightvale.example/episodes/42';
@@ -42,8 +44,10 @@ const returnToFront = () =>
     [...returns].forEach((onReturn) => onReturn());
   });
 
+let links = fakeIncomingLinks();
 let warnings: jest.SpyInstance;
 beforeEach(() => {
+  links = fakeIncomingLinks();
   webViewMounts.length = 0;
   inFront = true;
   returns.clear();
@@ -58,8 +62,10 @@ async function showSite(...pages: string[]) {
     },
   };
   render(
-    <PlatformProvider value={{ ...production, backButton, foreground }}>
-      <HomeScreen />
+    <PlatformProvider value={{ ...production, backButton, foreground, incomingLinks: links }}>
+      <LinkInboxProvider>
+        <HomeScreen />
+      </LinkInboxProvider>
     </PlatformProvider>,
   );
   await act(async () => {}); // the controller hand-over
@@ -226,6 +232,41 @@ describe('a web page process that dies', () => {
       expect(warnings.mock.calls).toHaveLength(5);
     },
   );
+
+  it('brings back the page a link named while the page was gone, in its place', async () => {
+    const LINKED = 'https://brightvale.example/episodes/7';
+    await showSite(SITE, EPISODE);
+    inFront = false;
+    die();
+    act(() => links.send({ url: LINKED }));
+    returnToFront();
+    await comeBack(LINKED);
+    expect(history()).toEqual(
+      Platform.OS === 'ios'
+        ? [{ loads: [SITE, LINKED], reloads: 0 }]
+        : [
+            { loads: [SITE], reloads: 0 },
+            { loads: [SITE, LINKED], reloads: 0 },
+          ],
+    );
+  });
+
+  it('keeps the count when the app retries by itself, on its return to the front', async () => {
+    await showSite(SITE, EPISODE);
+    for (const at of [0, 20_000, 40_000]) {
+      die(at);
+      await comeBack();
+    }
+    die(50_000);
+    expect(screen.getByText(UNREACHABLE)).toBeTruthy();
+    returnToFront(); // the failure page tries again, as it does on every return
+    if (Platform.OS === 'android') await comeBack();
+    else act(() => finishLoad(webView(), EPISODE));
+    await macrotask();
+    expect(screen.queryByText(UNREACHABLE)).toBeNull();
+    die(59_999);
+    expect(screen.getByText(UNREACHABLE)).toBeTruthy();
+  });
 });
 
 (Platform.OS === 'ios' ? describe : describe.skip)('"Try again" on iOS', () => {
@@ -256,6 +297,14 @@ describe('a web page process that dies', () => {
     failLoad(webView(), LATER, OFFLINE);
     tryAgain();
     expect(history()).toEqual([{ loads: [SITE, EPISODE, EPISODE, LATER], reloads: 0 }]);
+  });
+
+  it('loads the page asked for when WebKit reports the page before it as the one that failed', async () => {
+    await showSite(SITE);
+    failLoad(webView(), EPISODE, OFFLINE, SITE);
+    expect(warnings.mock.calls[0]![0]).toMatch(`Could not load ${EPISODE}: `);
+    tryAgain();
+    expect(history()).toEqual([{ loads: [SITE, EPISODE], reloads: 0 }]);
   });
 
   it('reloads the page on show when it is the one that failed, as after a recovery', async () => {

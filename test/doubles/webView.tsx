@@ -69,12 +69,24 @@ function loadSource(double: WebViewDouble, source: Source): void {
 }
 
 /**
- * A main-frame load that failed, each native event in its own update. Android's
- * web view reports the load as finished first.
+ * A main-frame load that failed, each native event in its own update. iOS asks
+ * about the navigation first; Android's web view reports the load as finished first.
  */
-export function failLoad(double: WebViewDouble, url: string, error: ReportedError): void {
-  if (Platform.OS === 'android') act(() => finishLoad(double, url));
-  act(() => sendError(double, url, error));
+export function failLoad(
+  double: WebViewDouble,
+  url: string,
+  error: ReportedError,
+  reported = url, // the address the events carry: WebKit may give the page before
+): void {
+  if (Platform.OS === 'ios') {
+    call(double, 'onShouldStartLoadWithRequest', {
+      url,
+      isTopFrame: true,
+      navigationType: 'other',
+    });
+  }
+  if (Platform.OS === 'android') act(() => finishLoad(double, reported));
+  act(() => sendError(double, reported, error));
 }
 
 function sendError(double: WebViewDouble, url: string, error: ReportedError): void {
