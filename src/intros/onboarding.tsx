@@ -61,7 +61,7 @@ export function Onboarding() {
   }
 
   // Done and the footer start the end without waiting. A press while a run is under
-  // way (at most 3 s: the store's limit) is ignored, so the flag is written once and
+  // way (at most 3 s for each of the store's load and its write) is ignored, so the flag is written once and
   // one splash follows; a failed run lets the user press again.
   function endIntro() {
     if (ending.current) return;
