@@ -16,6 +16,9 @@ try {
       console.log(`  serve it at https://${host}/.well-known/${path.basename(file)}`);
     }
   }
+  if (hosts.length === 0) {
+    console.log('The start page is local: the app claims no links, so no site serves these.');
+  }
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
   process.exitCode = 1;
