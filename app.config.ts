@@ -72,6 +72,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './config/withLauncherQueries.js',
       // The foreground service that keeps the site playing in the background.
       './config/withMediaService.js',
+      // A link opens once, not again when the recent apps bring the app back.
+      './config/withLinkOnlyOnce.js',
       // Dark status-bar icons from the first frame, over the white launch screen.
       ['expo-status-bar', { style: 'dark' }],
       // The root view's white (backgroundColor) and the light interface style.

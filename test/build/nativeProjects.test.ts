@@ -250,6 +250,19 @@ describe('Android', () => {
     ]);
   });
 
+  it('forgets the link of an intent that the recent apps give back, before the app reads it', () => {
+    const [activity] = readdirSync(path.join(appDir(), 'src/main/java'), { recursive: true })
+      .map(String)
+      .filter((file) => file.endsWith('MainActivity.kt'));
+    const source = readFileSync(path.join(appDir(), 'src/main/java', activity!), 'utf8');
+    const onCreate = source.slice(source.indexOf('override fun onCreate'));
+    expect(source).toMatch(/^import android\.content\.Intent$/m);
+    expect(
+      onCreate.indexOf('FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0) intent.data = null'),
+    ).toBeLessThan(onCreate.indexOf('super.onCreate('));
+    expect(onCreate).toMatch(/FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY/);
+  });
+
   it('carries the app id, version and build number', () => {
     const gradle = readFileSync(path.join(appDir(), 'build.gradle'), 'utf8');
     expect(gradle).toMatch(/applicationId 'org\.example\.check'/);
