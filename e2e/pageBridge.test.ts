@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { LIMITS } from '../src/views/pageMessages';
 import { PROJECT_DIR, setUpPhonePages } from './harness';
 
 const BRIDGE = readFileSync(path.join(PROJECT_DIR, 'src/views/pageBridge.page.js'), 'utf8');
@@ -172,7 +173,7 @@ describe('the bridge script', () => {
     );
   });
 
-  it('refuses to share without a tap, or with bad data, as the Web Share rules say', async () => {
+  it('refuses to share without a tap, or with bad data or more than the app takes', async () => {
     // Asked as the page loads, before any tap (the test's own scripts count as one).
     const opened = await open({
       early: `addEventListener('DOMContentLoaded', function () {
@@ -188,24 +189,42 @@ describe('the bridge script', () => {
        button.textContent = 'Bad share';
        window.bad = [];
        button.addEventListener('click', function () {
-         [{}, { url: 'ftp://example.org/' }, { url: 'https://[' }].forEach(function (data) {
+         [
+           {},
+           { url: 'ftp://example.org/' },
+           { url: 'https://[' },
+           { text: 'x'.repeat(${LIMITS.text + 1}) },
+           { text: '\\u0001'.repeat(${LIMITS.text}) }, // within the cap, but six times as long escaped
+         ].forEach(function (data) {
            window.bad.push(navigator.share(data).then(function () { return 'shared'; }, function (e) { return e.name; }));
          });
        });
        document.body.append(button);`,
     );
     await page.click('#bad');
-    expect(await run(page, 'Promise.all(window.bad)')).toEqual([
-      'TypeError',
-      'TypeError',
-      'TypeError',
-    ]);
+    // Each refusal is at once; one still waiting is the fault, shown as such.
+    const settled = `Promise.all(window.bad.map(function (p) {
+      return Promise.race([p, new Promise(function (r) { setTimeout(r, 0, 'pending'); })]);
+    }))`;
+    expect(await run(page, settled)).toEqual(Array(5).fill('TypeError'));
     expect(
       await run(
         page,
-        "[navigator.canShare({ text: 'x' }), navigator.canShare({ url: '/episode.html' }), navigator.canShare({ url: 'javascript:alert(1)' }), navigator.canShare({})]",
+        `[
+          { text: 'x' },
+          { url: '/episode.html' },
+          { text: 'x'.repeat(${LIMITS.text}) },
+          { url: 'javascript:alert(1)' },
+          {},
+          { title: 'x'.repeat(${LIMITS.title + 1}) },
+          { url: '/' + 'x'.repeat(${LIMITS.url}) },
+        ].map(function (data) { return navigator.canShare(data); })`,
       ),
-    ).toEqual([true, true, false, false]);
-    expect((await opened.reports()).filter((r) => r.type === 'share')).toEqual([]);
+    ).toEqual([true, true, true, false, false, false, false]);
+    const shares = async () => (await opened.reports()).filter((r) => r.type === 'share');
+    expect(await shares()).toEqual([]);
+    // Nothing refused is left waiting: the next share goes to the app.
+    await page.click('#share');
+    expect(await shares()).toEqual([expect.objectContaining({ type: 'share', text: 'Listen:' })]);
   });
 });

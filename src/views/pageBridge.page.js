@@ -10,7 +10,12 @@
 
   // The one name the bridge adds to the page: where the app's answers arrive.
   let ANSWER = '__brightvaleAnswer';
+  // The app's caps on what a page tells it (LIMITS in pageMessages.ts), kept the
+  // same here: the app drops a longer message, and leaves it unanswered.
+  let MESSAGE_LENGTH = 16384;
   let TITLE_LENGTH = 300;
+  let TEXT_LENGTH = 8000;
+  let URL_LENGTH = 2048;
 
   try {
     let channel = window.ReactNativeWebView;
@@ -150,7 +155,13 @@
 
     // Sharing, with the Web Share rules, where the page has no sheet of its own.
 
-    let shareData = function (data) {
+    let tooLong = function (value, limit) {
+      return value !== undefined && value.length > limit;
+    };
+
+    // The share message as posted, or undefined for data the page may not share
+    // or the app would drop.
+    let shareData = function (data, id) {
       if (data === undefined || data === null) data = {};
       if (typeof data !== 'object') return undefined;
       let shared = {};
@@ -170,7 +181,18 @@
         return undefined;
       }
       let given = 'title' in shared || 'text' in shared || 'url' in shared;
-      return given ? shared : undefined;
+      if (!given) return undefined;
+      if (
+        tooLong(shared.title, TITLE_LENGTH) ||
+        tooLong(shared.text, TEXT_LENGTH) ||
+        tooLong(shared.url, URL_LENGTH)
+      ) {
+        return undefined;
+      }
+      shared.type = 'share';
+      shared.id = id;
+      // Escaping can make the whole longer than its parts.
+      return JSON.stringify(shared).length <= MESSAGE_LENGTH ? shared : undefined;
     };
 
     let needsShare = typeof navigator.share !== 'function';
@@ -188,18 +210,18 @@
               new DOMException('Sharing needs a tap or a click.', 'NotAllowedError'),
             );
           }
-          let shared = shareData(data);
+          let shared = shareData(data, nextId);
           if (!shared) {
             return Promise.reject(
-              new TypeError('Share a title, a text or an http(s) address, at least one.'),
+              new TypeError(
+                'Share a title, a text or an http(s) address, at least one, none too long.',
+              ),
             );
           }
-          let id = nextId++;
+          nextId++;
           sharing = true;
           return new Promise(function (resolve, reject) {
-            pending[id] = { resolve: resolve, reject: reject };
-            shared.type = 'share';
-            shared.id = id;
+            pending[shared.id] = { resolve: resolve, reject: reject };
             post(shared);
           });
         } catch (error) {
@@ -209,7 +231,7 @@
       };
       let canShare = function (data) {
         try {
-          return shareData(data) !== undefined;
+          return shareData(data, nextId) !== undefined;
         } catch (_ignored) {
           return false;
         }
