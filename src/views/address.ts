@@ -66,3 +66,7 @@ export function readAddress(url: string): Address | undefined {
     rest,
   };
 }
+
+/** The scheme, host and port, as an origin is written. */
+export const originOf = ({ scheme, host, port }: Address): string =>
+  `${scheme}://${host}${port && `:${port}`}`;

@@ -2,7 +2,7 @@
 // acts on it: sent by a page of the site, small, JSON of a known type with
 // fields of the right types and sizes. Anything else is dropped, with one
 // warning per sender and kind, as an ad's frame may send the same thing often.
-import { readAddress } from './address';
+import { originOf, readAddress } from './address';
 import { isSiteAddress } from './site';
 
 export type MediaState = 'playing' | 'stopped' | 'gone';
@@ -83,7 +83,7 @@ function read(data: unknown): Reading {
 function senderName(sender: string): string {
   const address = readAddress(sender);
   if (!address || address.host === '') return sender.slice(0, 100);
-  return `${address.scheme}://${address.host}${address.port && `:${address.port}`}`;
+  return originOf(address);
 }
 
 export class PageMessageReader {

@@ -1,7 +1,7 @@
 // The podcast's site as the app trusts it: the start page's host and its www.
 // twin, over https on the standard port, with no user name or password. Links
 // that open the app and messages from pages are taken only from there.
-import { type Address, readAddress } from './address';
+import { type Address, originOf, readAddress } from './address';
 
 const LOCAL = /^(localhost|127\.0\.0\.1|\[::1\])$/;
 
@@ -12,8 +12,6 @@ export function siteHosts(startPage: string): string[] {
   const bare = host.replace(/^www\./, '');
   return [bare, `www.${bare}`];
 }
-
-const originOf = ({ scheme, host, port }: Address) => `${scheme}://${host}${port && `:${port}`}`;
 
 function isOnSite(address: Address, startPage: string): boolean {
   if (address.username !== '' || address.password !== '') return false;
