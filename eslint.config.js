@@ -63,7 +63,7 @@ module.exports = defineConfig([
           ...everyLibrary,
           patterns: [
             {
-              group: ['../platform/*', '!../platform/animationDriver'],
+              group: ['**/platform/*', '!**/platform/animationDriver'],
               message: 'Building blocks use no system facility.',
             },
           ],

@@ -1,7 +1,7 @@
 // @ts-check
 // The hosts whose links open the app: the start page's host and its www. twin,
 // none for a local start page. The app reads the same hosts at run time
-// (src/views/site.ts); config/linkHosts.test.ts holds the two to one table.
+// (src/views/navigation/site.ts); config/linkHosts.test.ts holds the two to one table.
 
 const LOCAL = /^(localhost|127\.0\.0\.1|\[::1\])$/;
 

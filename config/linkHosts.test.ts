@@ -1,4 +1,4 @@
-import { siteHosts } from '../src/views/site';
+import { siteHosts } from '../src/views/navigation/site';
 import { linkHosts } from './linkHosts';
 
 describe('the link hosts', () => {

@@ -8,10 +8,10 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { LIMITS } from '../src/views/pageMessages';
+import { LIMITS } from '../src/views/bridge/pageMessages';
 import { PROJECT_DIR, setUpPhonePages } from './harness';
 
-const BRIDGE = readFileSync(path.join(PROJECT_DIR, 'src/views/pageBridge.page.js'), 'utf8');
+const BRIDGE = readFileSync(path.join(PROJECT_DIR, 'src/views/bridge/pageBridge.page.js'), 'utf8');
 const PAGE = () => `${process.env.E2E_SITE_URL!}bridge.html`;
 
 // As in Android's web view, which has no share sheet of its own.

@@ -217,7 +217,10 @@ const BRIDGE_LOADS = 15;
  * @param {import('playwright-core').Browser} browser
  */
 async function bridgeCost(browser) {
-  const source = fs.readFileSync(path.join(PROJECT_DIR, 'src/views/pageBridge.page.js'), 'utf8');
+  const source = fs.readFileSync(
+    path.join(PROJECT_DIR, 'src/views/bridge/pageBridge.page.js'),
+    'utf8',
+  );
   const site = await serveDir(path.join(PROJECT_DIR, 'e2e/site'));
   /** @type {{ ms: number, listeners: number, later: number }[]} */
   const runs = [];

@@ -16,7 +16,7 @@ import type { PreferenceStore, Preferences } from './platform/preferenceStore';
 import { ScreenEdgesProvider } from './platform/screenEdges';
 import { SystemBars } from './platform/systemBars';
 import { theme } from './ui/theme';
-import { LinkInboxProvider } from './views/linkInbox';
+import { LinkInboxProvider } from './views/links/linkInbox';
 
 export async function main(platform: PlatformServices = production): Promise<void> {
   initToolkit();

@@ -17,7 +17,7 @@ import { START_PAGE } from '../platform/buildSettings';
 import { LAUNCH_OPTIONS, type LinkLauncher } from '../platform/linkLauncher.types';
 import { PlatformProvider, type PlatformServices, production } from '../platform/platform';
 import { _HomeScreenState, HomeScreen, UnsetMemberError } from './homeScreen';
-import { PAGE_BRIDGE } from './pageBridge';
+import { PAGE_BRIDGE } from './bridge/pageBridge';
 
 let onWillPop: OnWillPop | undefined;
 const backButton = {

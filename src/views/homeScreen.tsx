@@ -23,13 +23,13 @@ import type {
 import { LoadingBar, useLoadingBar } from '../ui/loadingBar';
 import { useInFront } from '../ui/navigator';
 import { theme } from '../ui/theme';
-import { RecentClicks } from './clickRule';
-import { handOffTargets } from './handOffTargets';
-import { useLinkInbox } from './linkInbox';
-import { LinkOpener } from './linkOpener';
-import { routeFor } from './linkPolicy';
+import { RecentClicks } from './navigation/clickRule';
+import { handOffTargets } from './navigation/handOffTargets';
+import { useLinkInbox } from './links/linkInbox';
+import { LinkOpener } from './links/linkOpener';
+import { routeFor } from './navigation/linkPolicy';
 import { LoadFailurePage } from './loadFailurePage';
-import { PAGE_BRIDGE, PageBridge } from './pageBridge';
+import { PAGE_BRIDGE, PageBridge } from './bridge/pageBridge';
 
 export class UnsetMemberError extends Error {
   constructor(member: string) {

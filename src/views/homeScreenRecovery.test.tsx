@@ -12,7 +12,7 @@ import { fakeIncomingLinks } from '../../test/doubles/incomingLinks';
 import type { OnWillPop } from '../platform/backButton.types';
 import { PlatformProvider, production } from '../platform/platform';
 import { HomeScreen } from './homeScreen';
-import { LinkInboxProvider } from './linkInbox';
+import { LinkInboxProvider } from './links/linkInbox';
 
 const SITE = 'https://brightvale.example/';
 const EPISODE = 'https://brightvale.example/episodes/42';

@@ -1,4 +1,4 @@
-import type { NavigationType } from '../platform/webView.types';
+import type { NavigationType } from '../../platform/webView.types';
 import { isSameSite, type Route, routeFor } from './linkPolicy';
 
 const START = 'https://www.brightvale.example/';

@@ -1,5 +1,5 @@
 // Run with React Native's own URL in place, as a phone runs the app.
-import { withReactNativeURL } from '../../test/reactNativeURL';
+import { withReactNativeURL } from '../../../test/reactNativeURL';
 import { LIMITS, PageMessageReader } from './pageMessages';
 
 const START = 'https://brightvale.example/';

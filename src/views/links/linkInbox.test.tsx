@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
-import { fakeIncomingLinks } from '../../test/doubles/incomingLinks';
-import { takeConsoleErrors } from '../../test/setup';
-import type { IncomingLinks } from '../platform/incomingLinks.types';
-import { PlatformProvider, production } from '../platform/platform';
+import { fakeIncomingLinks } from '../../../test/doubles/incomingLinks';
+import { takeConsoleErrors } from '../../../test/setup';
+import type { IncomingLinks } from '../../platform/incomingLinks.types';
+import { PlatformProvider, production } from '../../platform/platform';
 import { LinkInbox, LinkInboxProvider, useLinkInbox } from './linkInbox';
 
 const START = 'https://brightvale.example/';

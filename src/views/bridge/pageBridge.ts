@@ -1,10 +1,10 @@
 // The app's end of the bridge script: checks each page message, then passes it
 // on: clicks to the click rule, what plays to the media service, shares to the
 // share sheet, whose outcome goes back to the page as JSON data.
-import type { MediaService } from '../platform/mediaService.types';
-import type { ShareSheet } from '../platform/shareSheet.types';
-import type { PageMessageEvent } from '../platform/webView.types';
-import type { RecentClicks } from './clickRule';
+import type { MediaService } from '../../platform/mediaService.types';
+import type { ShareSheet } from '../../platform/shareSheet.types';
+import type { PageMessageEvent } from '../../platform/webView.types';
+import type { RecentClicks } from '../navigation/clickRule';
 import { Listening } from './listening';
 import PAGE_BRIDGE from './pageBridge.page.js';
 import { type PageMessage, PageMessageReader } from './pageMessages';

@@ -1,7 +1,7 @@
 // When a linked page opens: in the site's web view once it exists and its
 // start page has loaded or failed, so that the page lies on top of the start
 // page and the back button leads there. Until then the last page named waits.
-import type { WebViewController } from '../platform/webView.types';
+import type { WebViewController } from '../../platform/webView.types';
 
 export class LinkOpener {
   private controller: WebViewController | undefined;

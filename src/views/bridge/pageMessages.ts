@@ -2,8 +2,8 @@
 // acts on it: sent by a page of the site, small, JSON of a known type with
 // fields of the right types and sizes. Anything else is dropped, with one
 // warning per sender and kind, as an ad's frame may send the same thing often.
-import { originOf, readAddress } from './address';
-import { isSiteAddress } from './site';
+import { originOf, readAddress } from '../navigation/address';
+import { isSiteAddress } from '../navigation/site';
 
 export type MediaState = 'playing' | 'stopped' | 'gone';
 

@@ -4,10 +4,10 @@
 // each goes to that screen as it comes.
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-import { START_PAGE } from '../platform/buildSettings';
-import type { IncomingLink, IncomingLinks } from '../platform/incomingLinks.types';
-import { usePlatform } from '../platform/platform';
-import { reportUncaught } from '../platform/uncaughtErrors';
+import { START_PAGE } from '../../platform/buildSettings';
+import type { IncomingLink, IncomingLinks } from '../../platform/incomingLinks.types';
+import { usePlatform } from '../../platform/platform';
+import { reportUncaught } from '../../platform/uncaughtErrors';
 import { linkedPage } from './linkedPage';
 
 type Reader = (page: string) => void;

@@ -1,7 +1,7 @@
 // Where each address a page asks for goes: into the web view, to the intent
 // hand-off, to the system as it stands, or nowhere. Read by its scheme, the way
 // a browser reads it, so that no spelling slips an unsafe address through.
-import type { NavigationRequest } from '../platform/webView.types';
+import type { NavigationRequest } from '../../platform/webView.types';
 import { readAddress } from './address';
 import { BLOCKED_SCHEMES } from './handOffTargets';
 import { isIntentLink } from './intentLink';

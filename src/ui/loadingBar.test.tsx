@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { finishLoad, reportProgress, webViewMounts } from '../../test/doubles/webView';
 import { countingRenders, runFrames } from '../../test/renders';
-import { HomeScreen } from './homeScreen';
+import { HomeScreen } from '../views/homeScreen';
 
 // The JavaScript driver steps the bar's values where a test can read them.
 jest.mock('../platform/animationDriver', () => ({ useNativeDriver: false }));

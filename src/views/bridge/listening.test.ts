@@ -1,5 +1,5 @@
-import { fakeMediaService } from '../../test/doubles/mediaService';
-import { takeConsoleErrors } from '../../test/setup';
+import { fakeMediaService } from '../../../test/doubles/mediaService';
+import { takeConsoleErrors } from '../../../test/setup';
 import { IDLE_STOP_MS, Listening } from './listening';
 
 beforeEach(() => jest.useFakeTimers());

@@ -3,7 +3,7 @@
 // notification), so the system doesn't freeze it. Started when playback starts,
 // which is while the app is in front; stopped once nothing has played for 60 s,
 // and at once when the page, the web view or its process is gone.
-import type { MediaService } from '../platform/mediaService.types';
+import type { MediaService } from '../../platform/mediaService.types';
 import type { MediaState } from './pageMessages';
 
 export const IDLE_STOP_MS = 60_000;

@@ -1,8 +1,8 @@
 // What a link into the app becomes: a page of the site, made of the start
 // page's origin and the link's path, query and fragment, or nothing at all.
 // Any app can send the app an address, so everything else is ignored.
-import type { IncomingLink } from '../platform/incomingLinks.types';
-import { sitePageAt, sitePageFor } from './site';
+import type { IncomingLink } from '../../platform/incomingLinks.types';
+import { sitePageAt, sitePageFor } from '../navigation/site';
 
 // Hostile input goes to the log quoted and cut short.
 const SHOWN = 200;

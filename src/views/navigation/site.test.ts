@@ -1,6 +1,6 @@
 // Run with React Native's own URL in place, as a phone runs the app: the reader
 // must not lean on it.
-import { withReactNativeURL } from '../../test/reactNativeURL';
+import { withReactNativeURL } from '../../../test/reactNativeURL';
 import { readAddress } from './address';
 import { isSiteAddress, siteHosts, sitePageAt, sitePageFor } from './site';
 
