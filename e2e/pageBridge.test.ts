@@ -143,10 +143,10 @@ describe('the bridge script', () => {
     const opened = await open();
     const { page } = opened;
     const shares = (reports: Report[]) => reports.filter((r) => r.type === 'share');
-    const answer = (request: Report, ok: boolean) =>
+    const answer = (request: Report, ok: boolean, refused?: true) =>
       run(
         page,
-        `window.__brightvaleAnswer(${JSON.stringify(JSON.stringify({ id: request.id, ok }))})`,
+        `window.__brightvaleAnswer(${JSON.stringify(JSON.stringify({ id: request.id, ok, refused }))})`,
       );
 
     await page.click('#share');
@@ -166,6 +166,11 @@ describe('the bridge script', () => {
     expect(second.id).not.toBe(first!.id);
     await answer(second, false);
     expect(await run(page, 'window.shared')).toBe('AbortError');
+    // A share the app won't take is refused so that the page's own fallback runs.
+    await page.click('#share');
+    const third = shares(await until(opened, (r) => shares(r).length === 3))[2]!;
+    await answer(third, false, true);
+    expect(await run(page, 'window.shared')).toBe('NotAllowedError');
     // A malformed answer, or one for no share, settles nothing and throws nothing.
     await run(
       page,

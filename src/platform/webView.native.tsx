@@ -35,6 +35,7 @@ export function AppWebView({
   onLoadFailed,
   pageScript,
   onMessage,
+  onPageAddress,
   onPageGone,
 }: WebViewProps) {
   const { foreground } = usePlatform();
@@ -232,6 +233,7 @@ export function AppWebView({
       }}
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
+        if (typeof state.url === 'string') onPageAddress(state.url);
         if (isWebAddress(state.url)) lastPage.current = state.url;
       }}
       onLoadProgress={({ nativeEvent }) => onLoadProgress(nativeEvent.progress)}

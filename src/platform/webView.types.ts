@@ -64,6 +64,8 @@ export type WebViewProps = {
   pageScript: string;
   /** A message that a page, or any frame in it, sent. */
   onMessage(message: PageMessageEvent): void;
+  /** The main frame's address, each time the web view reports it (a page committed or loaded). */
+  onPageAddress(url: string): void;
   /** The page is gone with the web content's process; called before any recovery. */
   onPageGone(): void;
 };

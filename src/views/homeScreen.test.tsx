@@ -802,6 +802,47 @@ describe('only after a tap in the page', () => {
   });
 });
 
+describe("another site's page", () => {
+  const TEL = 'tel:+15550100';
+  const CHURCH = 'https://church.example/contact';
+  const android = Platform.OS === 'android';
+  // What each phone's web view names as a message's sender: the frame's origin, or its address.
+  const from = (url: string) => (android ? new URL(url).origin : url);
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // Android names no frame, so the click report decides; iOS names the frame.
+  // Each row: the page on show at the click, where the click was, the page on show at the request.
+  const SITE_PAGE = 'https://brightvale.example/episodes/7';
+  it.each<[string, string[], boolean, boolean]>([
+    ['a tapped link, with its click report', [CHURCH, CHURCH, CHURCH], true, true],
+    ["an ad frame's tapped link", [CHURCH, 'https://ads.example/slot', CHURCH], false, false],
+    [
+      'a page that changes origin between its click and the request',
+      [SITE_PAGE, SITE_PAGE, CHURCH],
+      true,
+      !android,
+    ],
+  ])('%s', async (_, [shown, clickedIn, requestedIn], byPage, opened) => {
+    const launcher = fakeLauncher({ [TEL]: true }, { [TEL]: true });
+    renderHome({ linkLauncher: launcher });
+    await act(async () => {});
+    act(() => finishLoad(webView(), shown!));
+    act(() => sendMessage(webView(), { type: 'click' }, from(clickedIn!)));
+    act(() => finishLoad(webView(), requestedIn!));
+    act(() => jest.advanceTimersByTime(200));
+    props().onShouldStartLoadWithRequest(
+      android ? { url: TEL } : { url: TEL, isTopFrame: byPage, navigationType: 'click' },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(launcher.launch.mock.calls.map(([url]) => url)).toEqual(opened ? [TEL] : []);
+  });
+});
+
 describe('new windows', () => {
   const ios = Platform.OS === 'ios';
   const OTHER_SITE = 'https://player.example/42';

@@ -30,6 +30,7 @@ import { LinkOpener } from './links/linkOpener';
 import { routeFor } from './navigation/linkPolicy';
 import { LoadFailurePage } from './loadFailurePage';
 import { PAGE_BRIDGE, PageBridge } from './bridge/pageBridge';
+import { PageOnShow } from './bridge/pageOnShow';
 
 export class UnsetMemberError extends Error {
   constructor(member: string) {
@@ -46,6 +47,8 @@ export class _HomeScreenState {
 
   /** The listener's clicks in the page, as the bridge reports them. */
   readonly clicks = new RecentClicks();
+  /** The main frame's page, as the web view reports its address. */
+  readonly page = new PageOnShow(START_PAGE);
   private controller: WebViewController | undefined;
   private completeController!: (controller: WebViewController) => void;
   private failure: LoadFailure | null = null;
@@ -102,7 +105,7 @@ export class _HomeScreenState {
   // navigation; else (Android, new windows) when the listener's click stands behind it.
   private askedByPage(request: NavigationRequest, at: number): Promise<boolean> {
     if (request.isMainFrame !== undefined) return Promise.resolve(request.isMainFrame);
-    return this.clicks.confirm(at);
+    return this.clicks.confirm(at, this.page.origin());
   }
 
   /**
@@ -168,6 +171,7 @@ export function HomeScreen() {
       new PageBridge(
         { mediaService, shareSheet },
         state.clicks,
+        state.page,
         (script) => state._controller.runScript(script),
         START_PAGE,
         Platform.OS,
@@ -225,6 +229,7 @@ export function HomeScreen() {
             onLoadFailed={onLoadFailed}
             pageScript={PAGE_BRIDGE}
             onMessage={bridge.onMessage}
+            onPageAddress={bridge.onPageAddress}
             onPageGone={bridge.onPageGone}
           />
         </View>

@@ -38,8 +38,16 @@
           if (!entry) return;
           delete pending[answer.id];
           sharing = false;
-          if (answer.ok === true) entry.resolve();
-          else entry.reject(new DOMException('The share sheet could not be opened.', 'AbortError'));
+          if (answer.ok === true) {
+            entry.resolve();
+          } else if (answer.refused === true) {
+            // Not an AbortError, which pages take for the listener's own cancel.
+            entry.reject(
+              new DOMException('The app takes no share from this page.', 'NotAllowedError'),
+            );
+          } else {
+            entry.reject(new DOMException('The share sheet could not be opened.', 'AbortError'));
+          }
         } catch (_ignored) {
           // A malformed answer settles nothing.
         }

@@ -4,7 +4,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { fakeMediaService } from '../../../test/doubles/mediaService';
-import { endProcess, sendMessage, webViewMounts } from '../../../test/doubles/webView';
+import { endProcess, finishLoad, sendMessage, webViewMounts } from '../../../test/doubles/webView';
 import { takeConsoleErrors } from '../../../test/setup';
 import { Platform } from 'react-native';
 import { PlatformProvider, type PlatformServices, production } from '../../platform/platform';
@@ -85,10 +85,28 @@ describe('what the page plays', () => {
     send(playing('Another advert'), OTHER);
     await flush();
     expect(calls).toEqual([]);
+    const reason = Platform.OS === 'android' ? 'not from the page on show' : 'not from the site';
     expect(warnings.mock.calls).toEqual([
-      ['Dropped a page message (media) from https://ads.example: not from the site'],
+      [`Dropped a page message (media) from https://ads.example: ${reason}`],
     ]);
   });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    "holds it for another site's page on show, and lets it go when a page of another origin comes",
+    async () => {
+      const { calls } = await started();
+      act(() => finishLoad(webView(), 'https://church.example/evensong'));
+      send(playing('An advert'), OTHER); // a frame of another origin in that page
+      send(playing('Evensong'), 'https://church.example');
+      await flush();
+      expect(calls).toEqual(['start Evensong']);
+      // The page's own report of its end may come after the next page's address.
+      act(() => finishLoad(webView(), 'https://brightvale.example/'));
+      send({ type: 'media', state: 'gone', title: '' }, 'https://church.example');
+      await flush();
+      expect(calls).toEqual(['start Evensong', 'stop']);
+    },
+  );
 
   it('logs one line when the service cannot start, and the site plays on as before', async () => {
     const media = fakeMediaService({ refuse: new Error('ForegroundServiceStartNotAllowed') });
@@ -146,19 +164,22 @@ describe('sharing', () => {
     expect(JSON.parse(JSON.parse(argument) as string)).toEqual({ id: 3, ok: true });
   });
 
+  // A share in shape from a sender the app doesn't take is refused at once, so
+  // that the page's own fallback runs; the page's bridge posts nothing else.
   it.each([
-    ['from another site', { type: 'share', id: 1, text: 'x' }, OTHER],
-    ['oversized', { type: 'share', id: 1, text: 'x'.repeat(20_000) }, SITE],
-    ['malformed', '{"type":"share",', SITE],
-    ['with a script address', { type: 'share', id: 1, url: 'javascript:alert(1)' }, SITE],
-  ])('opens no sheet for a request %s, and warns once', async (_, message, sender) => {
+    ['from another site', { type: 'share', id: 1, text: 'x' }, OTHER, true],
+    ['oversized', { type: 'share', id: 1, text: 'x'.repeat(20_000) }, SITE, false],
+    ['malformed', '{"type":"share",', SITE, false],
+    ['with a script address', { type: 'share', id: 1, url: 'javascript:alert(1)' }, SITE, false],
+  ])('opens no sheet for a request %s, and warns once', async (_, message, sender, refused) => {
     const shareSheet = sheet('opens');
     await started({ shareSheet });
     send(message, sender);
     send(message, sender);
     await flush();
     expect(shareSheet.open).not.toHaveBeenCalled();
-    expect(webView().injectJavaScript).not.toHaveBeenCalled();
+    const refusal = answerScript({ id: 1, ok: false, refused: true });
+    expect(webView().injectJavaScript.mock.calls).toEqual(refused ? [[refusal], [refusal]] : []);
     expect(warnings).toHaveBeenCalledTimes(1);
   });
 });

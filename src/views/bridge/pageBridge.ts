@@ -4,17 +4,22 @@
 import type { MediaService } from '../../platform/mediaService.types';
 import type { ShareSheet } from '../../platform/shareSheet.types';
 import type { PageMessageEvent } from '../../platform/webView.types';
+import { webOriginOf } from '../navigation/address';
 import type { RecentClicks } from '../navigation/clickRule';
 import { Listening } from './listening';
 import PAGE_BRIDGE from './pageBridge.page.js';
 import { type PageMessage, PageMessageReader } from './pageMessages';
+import type { PageOnShow } from './pageOnShow';
 
 export { PAGE_BRIDGE };
 
 type Share = Extract<PageMessage, { type: 'share' }>;
 
-/** The page's answer, as a script that hands it over as data: a JSON string, parsed there. */
-export function answerScript(answer: { id: number; ok: boolean }): string {
+/**
+ * The page's answer, as a script that hands it over as data: a JSON string,
+ * parsed there. Refused: the app takes no share from that page.
+ */
+export function answerScript(answer: { id: number; ok: boolean; refused?: true }): string {
   const json = JSON.stringify(JSON.stringify(answer))
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
@@ -29,6 +34,7 @@ export class PageBridge {
   constructor(
     services: { mediaService: MediaService; shareSheet: ShareSheet },
     private readonly clicks: RecentClicks,
+    private readonly page: PageOnShow,
     private readonly runInPage: (script: string) => void,
     startPage: string,
     system: string,
@@ -39,10 +45,23 @@ export class PageBridge {
   }
 
   readonly onMessage = ({ data, sender }: PageMessageEvent): void => {
-    const message = this.reader.read(data, sender);
-    if (message?.type === 'click') this.clicks.clicked();
+    const verdict = this.reader.read(data, sender, this.page.address);
+    // A share refused at once, so that the page's own fallback runs.
+    if (verdict && 'refused' in verdict) {
+      const { refused } = verdict;
+      if (refused.type === 'share')
+        this.runInPage(answerScript({ id: refused.id, ok: false, refused: true }));
+      return;
+    }
+    const message = verdict?.taken;
+    if (message?.type === 'click') this.clicks.clicked(webOriginOf(sender));
     if (message?.type === 'media') this.listening.onMedia(message.state, message.title);
     if (message?.type === 'share') this.share(message);
+  };
+
+  /** A page of another origin is on show: whatever the one before played has gone with it. */
+  readonly onPageAddress = (url: string): void => {
+    if (this.page.moved(url)) this.listening.stopNow();
   };
 
   /** The page went with its process, or the web view with the screen. */

@@ -14,8 +14,11 @@ beforeEach(() => {
 });
 
 const json = (value: unknown) => JSON.stringify(value);
-const read = (data: unknown, sender: string, system = 'ios') =>
-  new PageMessageReader(START, system).read(data, sender);
+/** The message taken; the page on show is the sender's unless given. */
+const read = (data: unknown, sender: string, system = 'ios', page = sender) => {
+  const verdict = new PageMessageReader(START, system).read(data, sender, page);
+  return verdict && 'taken' in verdict ? verdict.taken : undefined;
+};
 
 describe('PageMessageReader', () => {
   it.each<[string, unknown]>([
@@ -81,8 +84,10 @@ describe('PageMessageReader', () => {
 
   it("takes no click where the web view gives the page's address for every frame's message", () => {
     const reader = new PageMessageReader(START, 'android');
-    expect(reader.read(json({ type: 'click' }), PAGE)).toBeUndefined();
-    expect(reader.read(json({ type: 'media', state: 'gone', title: '' }), PAGE)).toBeDefined();
+    expect(reader.read(json({ type: 'click' }), PAGE, PAGE)).toBeUndefined();
+    expect(reader.read(json({ type: 'media', state: 'gone', title: '' }), PAGE, PAGE)).toEqual({
+      taken: { type: 'media', state: 'gone', title: '' },
+    });
     expect(warnings.mock.calls).toEqual([
       [
         'Dropped a page message (click) from https://www.brightvale.example: this web view does not say which frame sent it',
@@ -93,18 +98,59 @@ describe('PageMessageReader', () => {
   it('warns once per sender and kind, however often it drops', () => {
     const reader = new PageMessageReader(START, 'android');
     for (let i = 0; i < 3; i++) {
-      reader.read(json({ type: 'click' }), 'https://ads.example');
-      reader.read(json({ type: 'media', state: 'playing', title: `${i}` }), 'https://ads.example');
-      reader.read('{', ORIGIN);
-      reader.read('x'.repeat(LIMITS.message + 1), ORIGIN);
-      reader.read(json({ type: 'click' }), 'https://other.example');
+      const media = json({ type: 'media', state: 'playing', title: `${i}` });
+      reader.read(json({ type: 'click' }), 'https://ads.example', START);
+      reader.read(media, 'https://ads.example', START);
+      reader.read('{', ORIGIN, START);
+      reader.read('x'.repeat(LIMITS.message + 1), ORIGIN, START);
+      reader.read(json({ type: 'click' }), 'https://other.example', START);
     }
     expect(warnings.mock.calls.map(([line]) => line)).toEqual([
-      'Dropped a page message (click) from https://ads.example: not from the site',
-      'Dropped a page message (media) from https://ads.example: not from the site',
+      'Dropped a page message (click) from https://ads.example: not from the page on show',
+      'Dropped a page message (media) from https://ads.example: not from the page on show',
       'Dropped a page message (unreadable) from https://brightvale.example: not JSON',
       'Dropped a page message (oversized) from https://brightvale.example: too long',
-      'Dropped a page message (click) from https://other.example: not from the site',
+      'Dropped a page message (click) from https://other.example: not from the page on show',
     ]);
+  });
+
+  // Android names the sending frame's origin; the page on show is the main frame's address.
+  const CHURCH = 'https://church.example/contact';
+  it.each<[string, string, string, boolean]>([
+    ["the site's page", ORIGIN, START, true],
+    [
+      "another site's page",
+      'https://shop.brightvale.example',
+      'https://shop.brightvale.example/cart',
+      true,
+    ],
+    ['a page over plain http', 'http://church.example', 'http://church.example/contact', true],
+    [
+      'a page that names its standard port',
+      'https://church.example',
+      'https://church.example:443/',
+      true,
+    ],
+    ["an ad frame of another origin on another site's page", 'https://ads.example', CHURCH, false],
+    ["the site's own frame on another site's page", ORIGIN, CHURCH, false],
+    ['a frame of the same host on another port', 'https://church.example:8443', CHURCH, false],
+    ['a frame of the same host over http', 'http://church.example', CHURCH, false],
+    ['a look-alike frame', 'https://church.example.ads.example', CHURCH, false],
+    ['an opaque frame', 'null', CHURCH, false],
+    ['no sender', '', CHURCH, false],
+    ['a page on show that is no web page', 'null', 'about:blank', false],
+    ['a data: page on show', 'null', 'data:text/html,<p>x</p>', false],
+  ])('on Android, %s: taken %s', (_, sender, page, taken) => {
+    const message = { type: 'media', state: 'playing', title: 'Evensong' };
+    expect(read(json(message), sender, 'android', page)).toEqual(taken ? message : undefined);
+    const dropped = warnings.mock.calls.map(([line]) => String(line));
+    expect(dropped).toEqual(taken ? [] : [expect.stringMatching(/: not from the page on show$/)]);
+  });
+
+  it('refuses a share in shape from a sender it does not take, and nothing out of shape', () => {
+    const reader = new PageMessageReader(START, 'android');
+    const share = { type: 'share', id: 3, text: 'Hear this' };
+    expect(reader.read(json(share), 'https://ads.example', CHURCH)).toEqual({ refused: share });
+    expect(reader.read(json({ ...share, id: -1 }), 'https://ads.example', CHURCH)).toBeUndefined();
   });
 });

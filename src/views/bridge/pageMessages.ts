@@ -1,8 +1,9 @@
 // What a page may tell the app, and how a message is checked before anything
-// acts on it: sent by a page of the site, small, JSON of a known type with
-// fields of the right types and sizes. Anything else is dropped, with one
-// warning per sender and kind, as an ad's frame may send the same thing often.
-import { originOf, readAddress } from '../navigation/address';
+// acts on it: sent by the page on show (on Android, whatever site the listener
+// has followed a link to; on iOS, a page of the site), small, JSON of a known
+// type with fields of the right types and sizes. Anything else is dropped, with
+// one warning per sender and kind, as an ad's frame may send the same thing often.
+import { originOf, readAddress, webOriginOf } from '../navigation/address';
 import { isSiteAddress } from '../navigation/site';
 
 export type MediaState = 'playing' | 'stopped' | 'gone';
@@ -86,6 +87,9 @@ function senderName(sender: string): string {
   return originOf(address);
 }
 
+/** A message in shape, taken from the page on show or refused for its sender. */
+export type Verdict = { taken: PageMessage } | { refused: PageMessage } | undefined;
+
 export class PageMessageReader {
   private readonly warned = new Set<string>();
 
@@ -95,21 +99,36 @@ export class PageMessageReader {
   ) {}
 
   /**
-   * The message, if the web view's sender (Android: the sending frame's
-   * origin; iOS: the sending frame's address) is a page of the site and the
-   * message has its shape.
+   * Takes the message if it has its shape and the web view's sender is the
+   * page on show: on Android the sending frame's origin is the main frame's
+   * (`page`, its address as the web view last reported it); on iOS the sending
+   * frame's address is a page of the site.
    */
-  read(data: unknown, sender: string): PageMessage | undefined {
+  read(data: unknown, sender: string, page: string): Verdict {
     const reading = read(data);
     const kind = 'message' in reading ? reading.message.type : reading.kind;
-    if (!isSiteAddress(sender, this.startPage)) return this.drop(sender, kind, 'not from the site');
+    const reason = this.refusal(sender, page);
+    if (reason) {
+      this.drop(sender, kind, reason);
+      return 'message' in reading ? { refused: reading.message } : undefined;
+    }
     if (!('message' in reading)) return this.drop(sender, kind, reading.reason);
     // A system web view too old to name the sending frame's origin gives the
     // page's address for every message, a frame's too: a click can't be told apart.
     if (reading.message.type === 'click' && this.system === 'android' && !isOrigin(sender)) {
       return this.drop(sender, kind, 'this web view does not say which frame sent it');
     }
-    return reading.message;
+    return { taken: reading.message };
+  }
+
+  private refusal(sender: string, page: string): string | undefined {
+    if (this.system !== 'android') {
+      return isSiteAddress(sender, this.startPage) ? undefined : 'not from the site';
+    }
+    const origin = webOriginOf(sender);
+    return origin !== undefined && origin === webOriginOf(page)
+      ? undefined
+      : 'not from the page on show';
   }
 
   private drop(sender: string, kind: string, reason: string): undefined {

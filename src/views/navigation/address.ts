@@ -70,3 +70,17 @@ export function readAddress(url: string): Address | undefined {
 /** The scheme, host and port, as an origin is written. */
 export const originOf = ({ scheme, host, port }: Address): string =>
   `${scheme}://${host}${port && `:${port}`}`;
+
+const DEFAULT_PORTS = new Map([
+  ['http', '80'],
+  ['https', '443'],
+]);
+
+/** The origin of an http or https address with a host, its default port left out; else undefined. */
+export function webOriginOf(url: string): string | undefined {
+  const address = readAddress(url);
+  const standard = address && DEFAULT_PORTS.get(address.scheme);
+  if (!address || !standard || address.host === '') return undefined;
+  const port = address.port === standard ? '' : address.port;
+  return originOf({ ...address, port });
+}
