@@ -36,6 +36,7 @@ export function AppWebView({
   pageScript,
   onMessage,
   onPageAddress,
+  onFileDownload,
   onPageGone,
 }: WebViewProps) {
   const { foreground } = usePlatform();
@@ -262,6 +263,14 @@ export function AppWebView({
         };
         onLoadFailed(failed.current);
       }}
+      // iOS only; the library has cancelled the load already.
+      onFileDownload={({ nativeEvent: { downloadUrl } }) =>
+        onFileDownload({
+          url: downloadUrl,
+          isMainFrame: downloadUrl === requested.current,
+          navigationType: 'other',
+        })
+      }
       onHttpError={({ nativeEvent }) =>
         console.warn(`HTTP ${nativeEvent.statusCode} from ${nativeEvent.url}`)
       }

@@ -66,6 +66,12 @@ export type WebViewProps = {
   onMessage(message: PageMessageEvent): void;
   /** The main frame's address, each time the web view reports it (a page committed or loaded). */
   onPageAddress(url: string): void;
+  /**
+   * iOS: a response WebKit won't show (an attachment, a type it can't show),
+   * which the library has cancelled. Main frame when it answers the main
+   * frame's last request; the library names no frame.
+   */
+  onFileDownload(request: NavigationRequest): void;
   /** The page is gone with the web content's process; called before any recovery. */
   onPageGone(): void;
 };

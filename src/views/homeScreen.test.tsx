@@ -843,6 +843,49 @@ describe("another site's page", () => {
   });
 });
 
+describe('media files and downloads', () => {
+  const EPISODE = 'https://cdn.podhost.example/e/7.mp3';
+  const NOTES = 'https://brightvale.example/notes/7.pdf';
+  const ios = Platform.OS === 'ios';
+  type Download = (event: { nativeEvent: { downloadUrl: string } }) => void;
+
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+
+  it("hands the main frame's media file to the system on iOS and keeps the site on show", async () => {
+    const launcher = fakeLauncher({ [EPISODE]: true }, { [EPISODE]: true });
+    renderHome({ linkLauncher: launcher });
+    const allowed = props().onShouldStartLoadWithRequest({
+      url: EPISODE,
+      isTopFrame: true,
+      navigationType: 'other', // the site's link, redirected to the podcast host
+    });
+    await settle();
+    expect(allowed).toBe(!ios);
+    expect(launcher.launch.mock.calls).toEqual(ios ? [[EPISODE, LAUNCH_OPTIONS]] : []);
+  });
+
+  (ios ? it : it.skip).each([
+    ["the main frame's", true, [NOTES]],
+    ["a frame's", false, []],
+  ])("hands %s download that WebKit won't show to the system", async (_, mainFrame, opened) => {
+    const launcher = fakeLauncher({ [NOTES]: true }, { [NOTES]: true });
+    renderHome({ linkLauncher: launcher });
+    await act(async () => {});
+    if (mainFrame) {
+      props().onShouldStartLoadWithRequest({
+        url: NOTES,
+        isTopFrame: true,
+        navigationType: 'click',
+      });
+    }
+    act(() =>
+      (webView().props.onFileDownload as Download)({ nativeEvent: { downloadUrl: NOTES } }),
+    );
+    await settle();
+    expect(launcher.launch.mock.calls.map(([url]) => url)).toEqual(opened);
+  });
+});
+
 describe('new windows', () => {
   const ios = Platform.OS === 'ios';
   const OTHER_SITE = 'https://player.example/42';

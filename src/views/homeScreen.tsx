@@ -28,6 +28,7 @@ import { handOffTargets } from './navigation/handOffTargets';
 import { useLinkInbox } from './links/linkInbox';
 import { LinkOpener } from './links/linkOpener';
 import { routeFor } from './navigation/linkPolicy';
+import { isDownloadForSystem } from './navigation/mediaFile';
 import { LoadFailurePage } from './loadFailurePage';
 import { PAGE_BRIDGE, PageBridge } from './bridge/pageBridge';
 import { PageOnShow } from './bridge/pageOnShow';
@@ -99,6 +100,13 @@ export class _HomeScreenState {
       reportUncaught(error);
     }
     return 'refuse';
+  };
+
+  /** A file WebKit won't show goes to the system, as a link to another site does. */
+  readonly onFileDownload = (request: NavigationRequest): void => {
+    if (!isDownloadForSystem(request.url)) return;
+    const byPage = this.askedByPage(request, Date.now());
+    startDetached(() => this.launchFirst([request.url], request.url, byPage));
   };
 
   // The page's own request, not a frame's: as iOS names the frame of a
@@ -230,6 +238,7 @@ export function HomeScreen() {
             pageScript={PAGE_BRIDGE}
             onMessage={bridge.onMessage}
             onPageAddress={bridge.onPageAddress}
+            onFileDownload={state.onFileDownload}
             onPageGone={bridge.onPageGone}
           />
         </View>

@@ -5,6 +5,7 @@ import type { NavigationRequest } from '../../platform/webView.types';
 import { readAddress } from './address';
 import { BLOCKED_SCHEMES } from './handOffTargets';
 import { isIntentLink } from './intentLink';
+import { isMediaFile } from './mediaFile';
 
 export type Route =
   | 'load' // the web view follows it
@@ -35,7 +36,8 @@ export function routeFor(request: NavigationRequest, startPage: string, system: 
   const newWindow = navigationType === 'newwindow';
   if (WEB_SCHEMES.has(scheme)) {
     // iOS has no back button: a tap or a new window that leaves the site would
-    // strand the listener.
+    // strand the listener, and so would WebKit's full-page player for a media file.
+    if (system === 'ios' && (isMainFrame || newWindow) && isMediaFile(url)) return 'system';
     if (system !== 'ios' || isSameSite(url, startPage)) return 'load';
     return newWindow || (isMainFrame && navigationType === 'click') ? 'system' : 'load';
   }

@@ -1,0 +1,31 @@
+// Audio and video files and downloads on iOS, which WebKit would show in its
+// bare full-page player, or not at all: with no back button there, the
+// listener could not get back to the site, so the system gets them instead.
+// The library reports no response's type (only a download WebKit can't show
+// or that the site sends as an attachment), so a media file is known by the
+// extension of its address's last path segment, redirects' targets included.
+import { readAddress } from './address';
+
+// Audio, then video and the streams WebKit plays.
+const MEDIA_EXTENSIONS = new Set(
+  'mp3 m4a m4b aac wav aif aiff flac ogg oga opus mp4 m4v mov webm m3u8'.split(' '),
+);
+
+const isWebScheme = (scheme: string | undefined) => scheme === 'https' || scheme === 'http';
+
+/** Whether a web address names an audio or video file by its extension, in any letter case. */
+export function isMediaFile(url: string): boolean {
+  const address = readAddress(url);
+  if (!address || !isWebScheme(address.scheme)) return false;
+  const path = address.rest.replace(/[?#].*$/s, '');
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot >= 0 && MEDIA_EXTENSIONS.has(name.slice(dot + 1).toLowerCase());
+}
+
+/**
+ * A download WebKit won't show, which the library has already cancelled: a web
+ * address goes to the system, if the main frame asked for it (the hand-off
+ * checks that); anything else nowhere.
+ */
+export const isDownloadForSystem = (url: string): boolean => isWebScheme(readAddress(url)?.scheme);
