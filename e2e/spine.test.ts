@@ -63,6 +63,46 @@ it('logs the flag and shows the splash on a start after the welcome', async () =
   expect(grown.credit.top - first.credit.top).toBeCloseTo(125, 0);
 });
 
+// In real time, as a listener sees it: the size of the logo in each frame the
+// browser draws, read after that frame's paint.
+it('draws the logo first at nearly nothing, and grows it along the curve from there', async () => {
+  mobile = await openPhonePage();
+  const { page } = mobile;
+  await page.addInitScript(() => {
+    localStorage.setItem('first', 'false');
+    const drawn: { at: number; width: number }[] = [];
+    Object.assign(window, { drawn });
+    const everyFrame = () =>
+      requestAnimationFrame((at) => {
+        setTimeout(() => {
+          const logo = document.querySelector('[data-testid="splash-logo"]');
+          if (logo) drawn.push({ at, width: logo.getBoundingClientRect().width });
+        }, 0);
+        everyFrame();
+      });
+    everyFrame();
+  });
+  await page.goto(process.env.E2E_APP_URL!);
+  await page.getByText('Powered by Quillmere').waitFor();
+  await page.waitForTimeout(1500);
+  const drawn = await page.evaluate(
+    () => (window as unknown as { drawn: { at: number; width: number }[] }).drawn,
+  );
+  const first = drawn[0]!;
+  // The growth starts after the last frame drawn at nothing.
+  const start = drawn.filter((frame) => frame.width === 0).pop()!;
+  const near = (ms: number) =>
+    drawn.reduce((a, b) =>
+      Math.abs(b.at - start.at - ms) < Math.abs(a.at - start.at - ms) ? b : a,
+    );
+  expect(first.width).toBe(0);
+  expect(start.at - first.at).toBeLessThan(100);
+  // The ease-out curve gives 0.685 at 0.5 s: 171 px, rising some 2 px a frame there.
+  expect(near(500).width).toBeGreaterThan(159);
+  expect(near(500).width).toBeLessThan(183);
+  expect(near(1100).width).toBe(250);
+});
+
 /** Who gets a touch at the screen's centre, and whether the site's frame is out of reach. */
 function reach(page: Page) {
   return page.evaluate(() => {

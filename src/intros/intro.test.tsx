@@ -7,6 +7,11 @@ import { START_PAGE } from '../platform/buildSettings';
 import { PlatformProvider, production } from '../platform/platform';
 import { Navigator, TRANSITION_MS } from '../ui/navigator';
 import { countingRenders, runFrames } from '../../test/renders';
+import {
+  hideLaunchScreen,
+  keepLaunchScreen,
+  LAUNCH_SCREEN_EXIT_MS,
+} from '../platform/launchScreen';
 import { HAND_OVER_MS, Intro } from './intro';
 
 // The JavaScript driver steps the same eased values that the native one does, where a test can read them.
@@ -132,5 +137,23 @@ describe('Intro', () => {
     runFrames(1000);
     expect(geometry()).toEqual({ side: 250, shift: 125 });
     expect(count.renders).toBe(1);
+  });
+
+  it('starts growing on its first drawn frame, once the launch screen has gone, and still hands over at 5000 ms', () => {
+    keepLaunchScreen();
+    render(<Navigator initial={() => <Intro />} />);
+    const setUp = Date.now();
+    advance(300); // the first screen is chosen and laid out beneath the launch screen
+    act(() => hideLaunchScreen());
+    advance(LAUNCH_SCREEN_EXIT_MS);
+    expect(geometry().side).toBe(0);
+    runFrames(16); // the first frame drawn on show, then one frame of growth
+    expect(geometry().side).toBeLessThan(10);
+    runFrames(500 - 16);
+    expect(geometry().side).toBeCloseTo(171, -1);
+    advance(setUp + HAND_OVER_MS - 1 - Date.now());
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    advance(1);
+    expect(screen.getByTestId('web-view')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from '../platform/animationDriver';
+import { onFirstFrameShown } from '../platform/launchScreen';
 import { useArrivalFocus, useNavigation } from '../ui/navigator';
 import { theme } from '../ui/theme';
 import { HomeScreen } from '../views/homeScreen';
@@ -30,13 +31,16 @@ export function Intro() {
       easing: Easing.bezier(0, 0, 0.58, 1),
       useNativeDriver,
     });
-    growth.start();
+    // From the splash's first drawn frame, which the launch screen or the work of
+    // making the site beneath can hold back well past set-up.
+    const stopWaiting = onFirstFrameShown(() => growth.start());
 
     // The site loads beneath the splash from now on, and comes to the front ready.
     const navigationPage = navigation.prepareReplacement(() => <HomeScreen />);
     const startTime = () => setTimeout(navigationPage, HAND_OVER_MS);
     const timer = startTime();
     return () => {
+      stopWaiting();
       growth.stop();
       clearTimeout(timer);
     };
