@@ -250,17 +250,25 @@ describe('Android', () => {
     ]);
   });
 
-  it('forgets the link of an intent that the recent apps give back, before the app reads it', () => {
+  it('forgets the link of a restored activity or one from the recent apps before the app reads it, and keeps each new intent', () => {
     const [activity] = readdirSync(path.join(appDir(), 'src/main/java'), { recursive: true })
       .map(String)
       .filter((file) => file.endsWith('MainActivity.kt'));
     const source = readFileSync(path.join(appDir(), 'src/main/java', activity!), 'utf8');
     const onCreate = source.slice(source.indexOf('override fun onCreate'));
     expect(source).toMatch(/^import android\.content\.Intent$/m);
-    expect(
-      onCreate.indexOf('FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0) intent.data = null'),
-    ).toBeLessThan(onCreate.indexOf('super.onCreate('));
-    expect(onCreate).toMatch(/FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY/);
+    const forget = onCreate.indexOf(
+      'if (savedInstanceState != null || (intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0) intent.data = null',
+    );
+    expect(forget).toBeGreaterThan(0);
+    expect(forget).toBeLessThan(onCreate.indexOf('super.onCreate('));
+    const onNewIntent = /\n {2}override fun onNewIntent\(intent: Intent\) \{\n([^}]*)\}/.exec(
+      source,
+    );
+    expect(onNewIntent?.[1]?.trim().split(/\s*\n\s*/)).toEqual([
+      'setIntent(intent)',
+      'super.onNewIntent(intent)',
+    ]);
   });
 
   it('carries the app id, version and build number', () => {
