@@ -147,9 +147,23 @@ describe('Android', () => {
       'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
       'android.permission.INTERNET',
       'android.permission.WAKE_LOCK',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
     // Asked of the listener at run time, which the app never does.
     expect(asked).not.toContain('android.permission.POST_NOTIFICATIONS');
+  });
+
+  it('asks for storage on Android 9 and earlier only, where downloads need it, over what the libraries ask', async () => {
+    const storage = children(await mainManifest(), 'uses-permission').filter(
+      (p) => attr(p, 'android:name') === 'android.permission.WRITE_EXTERNAL_STORAGE',
+    );
+    expect(storage.map((p) => p.$)).toEqual([
+      {
+        'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android:maxSdkVersion': '28',
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    ]);
   });
 
   it('declares the media service as a mediaPlayback foreground service, with the white logo as its icon', async () => {
