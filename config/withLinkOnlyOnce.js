@@ -37,7 +37,7 @@ function openLinksOnce(source) {
     !/^import android\.os\.Bundle$/m.test(source)
   ) {
     throw new Error(
-      'MainActivity.kt has no onCreate that sets the theme, or has an onNewIntent of its own: cannot keep links from opening twice',
+      'MainActivity.kt is not a ReactActivity whose onCreate(savedInstanceState: Bundle?) sets the theme, with no onNewIntent of its own: cannot keep links from opening twice',
     );
   }
   const imported = source.includes(IMPORT)
