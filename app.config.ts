@@ -42,13 +42,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: appId,
       versionCode: buildNumber,
       ...links.android,
-      // The template's extras (overlay window, storage, vibrate) serve nothing
-      // the app does: the web view needs INTERNET, and the connection check
-      // ACCESS_NETWORK_STATE, not the Wi-Fi details NetInfo also asks for.
+      // The template's extras (overlay window, reading storage, vibrate) serve
+      // nothing the app does: the web view needs INTERNET, and the connection
+      // check ACCESS_NETWORK_STATE, not the Wi-Fi details NetInfo also asks for.
+      // Writing storage is kept for downloads on Android 9 and earlier.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
         'android.permission.ACCESS_WIFI_STATE',
       ],
@@ -70,6 +70,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { backgroundColor: '#FFFFFF', image: './assets/images/launch-screen.png' },
       ],
       './config/withLauncherQueries.js',
+      // Downloads on Android 7 to 9 need the storage permission, and only there.
+      './config/withDownloadPermission.js',
       // The foreground service that keeps the site playing in the background.
       './config/withMediaService.js',
       // A link opens once, not again when the recent apps bring the app back.

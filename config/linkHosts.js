@@ -17,6 +17,25 @@ function linkHosts(startPage) {
 }
 
 /**
+ * Whether an address is on the site as the app takes it (isSiteAddress in
+ * src/views/navigation/site.ts): https on a link host on the standard port, or
+ * a local start page's own origin; no user name or password either way.
+ * @param {string} address an absolute address
+ * @param {string} startPage
+ */
+function isOnLinkHosts(address, startPage) {
+  const url = new URL(address);
+  const start = new URL(startPage);
+  if (url.username !== '' || url.password !== '') return false;
+  if (LOCAL.test(start.hostname)) return url.origin === start.origin;
+  return (
+    url.protocol === 'https:' &&
+    url.port === '' &&
+    linkHosts(startPage).includes(url.hostname.replace(/\.$/, ''))
+  );
+}
+
+/**
  * What the native projects declare for the link hosts: an App Links intent
  * filter on the main activity (Android verifies it against the site's
  * assetlinks.json) and the associated-domains entitlement (iOS fetches the
@@ -41,4 +60,4 @@ function appLinks(startPage) {
   };
 }
 
-module.exports = { appLinks, linkHosts };
+module.exports = { appLinks, isOnLinkHosts, linkHosts };

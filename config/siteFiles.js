@@ -92,4 +92,4 @@ function writeSiteFiles(dir, env) {
   });
 }
 
-module.exports = { writeSiteFiles };
+module.exports = { checkCertFingerprints, checkTeamId, writeSiteFiles };

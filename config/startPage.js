@@ -1,6 +1,8 @@
 // @ts-check
 // The address the home screen opens. It is a build-time setting, so a bad
 // value must stop the build rather than ship an app that shows an error page.
+// A real site is served on https's own port: App Links and Universal Links
+// claim a host on 443 only, and so does the app's trust in its site.
 
 const DEFAULT_START_PAGE = 'https://brightvale.example/';
 
@@ -13,7 +15,7 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 function checkStartPage(value) {
   const page = value === undefined || value === '' ? DEFAULT_START_PAGE : value;
   const rule =
-    'START_PAGE must be an https address whose path is "/" (plain http only for localhost)';
+    'START_PAGE must be an https address whose path is "/", with no port (plain http and a port only for localhost)';
   /** @type {URL} */
   let url;
   try {
@@ -27,6 +29,7 @@ function checkStartPage(value) {
     throw new Error(`${rule}; got "${page}"`);
   }
   if (
+    (url.port !== '' && !LOOPBACK_HOSTS.has(url.hostname)) ||
     url.pathname !== '/' ||
     url.search !== '' ||
     url.hash !== '' ||

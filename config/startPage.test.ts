@@ -8,6 +8,8 @@ describe('checkStartPage', () => {
   it.each([
     ['https://podcast.example.org/', 'https://podcast.example.org/'],
     ['https://PODCAST.example.org', 'https://podcast.example.org/'],
+    ['https://podcast.example.org:443/', 'https://podcast.example.org/'],
+    ['https://localhost:8443/', 'https://localhost:8443/'],
     ['http://localhost:8081/', 'http://localhost:8081/'],
     ['http://127.0.0.1:4000/', 'http://127.0.0.1:4000/'],
   ])('accepts %s as %s', (value, page) => {
@@ -16,6 +18,8 @@ describe('checkStartPage', () => {
 
   it.each([
     ['plain http to a real host', 'http://podcast.example.org/'],
+    ['another port', 'https://brightvale.example:8443/'],
+    ['the port of plain http', 'https://brightvale.example:80/'],
     ['a path', 'https://podcast.example.org/episodes'],
     ['a query', 'https://podcast.example.org/?utm=app'],
     ['a fragment', 'https://podcast.example.org/#latest'],
@@ -24,7 +28,7 @@ describe('checkStartPage', () => {
     ['no address at all', 'podcast.example.org'],
   ])('refuses %s, naming the setting and the rule', (_, value) => {
     expect(() => checkStartPage(value)).toThrow(
-      new RegExp(`^START_PAGE must be an https address whose path is "/".*; got "`),
+      new RegExp(`^START_PAGE must be an https address whose path is "/", with no port.*; got "`),
     );
   });
 });

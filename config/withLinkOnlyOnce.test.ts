@@ -1,5 +1,5 @@
-const { forgetLinkFromHistory } = require('./withLinkOnlyOnce.js') as {
-  forgetLinkFromHistory(source: string): string;
+const { openLinksOnce } = require('./withLinkOnlyOnce.js') as {
+  openLinksOnce(source: string): string;
 };
 
 const TEMPLATE = `package org.brightvale.app
@@ -15,9 +15,9 @@ class MainActivity : ReactActivity() {
 }
 `;
 
-describe('forgetLinkFromHistory', () => {
-  it("drops the link of an intent from the recent apps before the activity's onCreate goes on, once", () => {
-    const changed = forgetLinkFromHistory(TEMPLATE);
+describe('openLinksOnce', () => {
+  it('forgets the link of a restored activity or one from the recent apps before onCreate goes on, and keeps each new intent, once', () => {
+    const changed = openLinksOnce(TEMPLATE);
     expect(changed).toBe(`package org.brightvale.app
 
 import android.os.Build
@@ -25,19 +25,36 @@ import android.content.Intent
 import android.os.Bundle
 
 class MainActivity : ReactActivity() {
+  override fun onNewIntent(intent: Intent) {
+    setIntent(intent)
+    super.onNewIntent(intent)
+  }
+
   override fun onCreate(savedInstanceState: Bundle?) {
     setTheme(R.style.AppTheme);
-    if ((intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0) intent.data = null
+    if (savedInstanceState != null || (intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0) intent.data = null
     super.onCreate(null)
   }
 }
 `);
-    expect(forgetLinkFromHistory(changed)).toBe(changed);
+    expect(openLinksOnce(changed)).toBe(changed);
   });
 
-  it('stops the build on a main activity it does not know, rather than leave links opening twice', () => {
-    expect(() => forgetLinkFromHistory('class MainActivity : ReactActivity() {}')).toThrow(
-      /cannot keep links from opening twice/,
-    );
-  });
+  it.each([
+    ['no onCreate', 'class MainActivity : ReactActivity() {}'],
+    ['an onCreate that sets no theme', TEMPLATE.replace('    setTheme(R.style.AppTheme);\n', '')],
+    [
+      'an onNewIntent of its own',
+      TEMPLATE.replace(
+        '  override fun onCreate',
+        '  override fun onNewIntent(intent: Intent) {}\n  override fun onCreate',
+      ),
+    ],
+    ['another class line', TEMPLATE.replace(': ReactActivity()', ': ComponentActivity()')],
+  ])(
+    'stops the build on a main activity with %s, rather than leave links opening twice',
+    (_, source) => {
+      expect(() => openLinksOnce(source)).toThrow(/cannot keep links from opening twice/);
+    },
+  );
 });

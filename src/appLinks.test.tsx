@@ -43,11 +43,14 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 /** A start of the app; the welcome first unless it has been seen. */
-async function start({ welcomeSeen }: { welcomeSeen: boolean }) {
+async function start({ welcomeSeen, loaded }: { welcomeSeen: boolean; loaded?: Promise<void> }) {
   const links = fakeIncomingLinks();
   const values = new Map<string, unknown>(welcomeSeen ? [['first', false]] : []);
   const preferences: Preferences = {
-    getSharedStore: async () => ({ get: (key) => values.get(key), setBool: async () => true }),
+    getSharedStore: async () => {
+      await loaded;
+      return { get: (key) => values.get(key), setBool: async () => true };
+    },
   };
   const backButton = {
     subscribe: (hook: OnWillPop) => {
@@ -191,6 +194,23 @@ describe('a link while the app runs', () => {
     await handOver();
     expect(splashShown()).toBe(false);
     expect(webViewMounts).toHaveLength(1);
+  });
+
+  it('while the window starts, before the store has answered, is opened once the site is there', async () => {
+    let load = () => {};
+    const links = await start({
+      welcomeSeen: true,
+      loaded: new Promise<void>((resolve) => (load = resolve)),
+    });
+    act(() => links.send({ url: EPISODE }));
+    links.answer(null);
+    await settle();
+    expect(webViewMounts).toHaveLength(0);
+
+    load();
+    await settle();
+    await pageLoads(START);
+    expect(history()).toEqual([START, EPISODE]);
   });
 
   it('during the welcome waits for the site, and the last one wins', async () => {

@@ -48,7 +48,8 @@ const FIRST_SCREENS: Record<FirstScreen, MakeScreen> = {
 };
 
 // Made anew on each mount of the root, so nothing of an earlier window is kept;
-// the system's launch screen stays up until its first screen is laid out.
+// the system's launch screen stays up until its first screen is laid out. The
+// window's links are listened for from its first moment, while the store loads.
 function AppWindow({ platform }: { platform: PlatformServices }) {
   const [first, setFirst] = useState<FirstScreen | undefined>(undefined);
   useEffect(() => {
@@ -58,20 +59,20 @@ function AppWindow({ platform }: { platform: PlatformServices }) {
       mounted = false;
     };
   }, [platform]);
-  if (first === undefined) return null;
 
   return (
     <PlatformProvider value={platform}>
-      <ScreenEdgesProvider>
-        <SystemBars />
-        {/* The web preview's one main landmark: whatever screen is shown lies in it. */}
-        <View role="main" style={styles.shell} onLayout={hideLaunchScreen}>
-          {/* Links into the app belong to this window. */}
-          <LinkInboxProvider>
-            <Navigator initial={FIRST_SCREENS[first]} />
-          </LinkInboxProvider>
-        </View>
-      </ScreenEdgesProvider>
+      <LinkInboxProvider>
+        {first !== undefined && (
+          <ScreenEdgesProvider>
+            <SystemBars />
+            {/* The web preview's one main landmark: whatever screen is shown lies in it. */}
+            <View role="main" style={styles.shell} onLayout={hideLaunchScreen}>
+              <Navigator initial={FIRST_SCREENS[first]} />
+            </View>
+          </ScreenEdgesProvider>
+        )}
+      </LinkInboxProvider>
     </PlatformProvider>
   );
 }

@@ -292,6 +292,11 @@ export function AppWebView({
       setSupportMultipleWindows
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback={false}
+      // Android: a video's full-screen button works; the library lifts the portrait lock meanwhile.
+      allowsFullscreenVideo
+      // Android's toasts when the system's download manager takes a file.
+      downloadingMessage="Downloading the file"
+      lackPermissionToDownloadMessage="The file was not saved: allow the app to store files, then try again."
       scalesPageToFit
       setBuiltInZoomControls
       setDisplayZoomControls={false}

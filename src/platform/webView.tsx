@@ -66,7 +66,7 @@ export function AppWebView({ startPage, onCreated, onLoaded, onLoadFailed }: Web
       allow="autoplay; fullscreen"
       onLoad={() => {
         loaded.current = true;
-        onLoaded();
+        afterThisTask(onLoaded);
       }}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />
@@ -74,3 +74,15 @@ export function AppWebView({ startPage, onCreated, onLoaded, onLoadFailed }: Web
 }
 
 AppWebView satisfies AppWebViewComponent;
+
+// A frame's load event fires before its page counts as loaded, and a page
+// opened then replaces it in the browser's history instead of lying on top.
+// A message task runs after the event, and no fake clock holds it back.
+function afterThisTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}

@@ -85,6 +85,10 @@ describe('HomeScreen', () => {
       setSupportMultipleWindows: true,
       mediaPlaybackRequiresUserAction: false,
       allowsInlineMediaPlayback: false,
+      allowsFullscreenVideo: true,
+      downloadingMessage: 'Downloading the file',
+      lackPermissionToDownloadMessage:
+        'The file was not saved: allow the app to store files, then try again.',
       scalesPageToFit: true,
       setBuiltInZoomControls: true,
       setDisplayZoomControls: false,

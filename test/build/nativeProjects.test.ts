@@ -147,9 +147,23 @@ describe('Android', () => {
       'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
       'android.permission.INTERNET',
       'android.permission.WAKE_LOCK',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
     // Asked of the listener at run time, which the app never does.
     expect(asked).not.toContain('android.permission.POST_NOTIFICATIONS');
+  });
+
+  it('asks for storage on Android 9 and earlier only, where downloads need it, over what the libraries ask', async () => {
+    const storage = children(await mainManifest(), 'uses-permission').filter(
+      (p) => attr(p, 'android:name') === 'android.permission.WRITE_EXTERNAL_STORAGE',
+    );
+    expect(storage.map((p) => p.$)).toEqual([
+      {
+        'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android:maxSdkVersion': '28',
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    ]);
   });
 
   it('declares the media service as a mediaPlayback foreground service, with the white logo as its icon', async () => {
@@ -250,17 +264,25 @@ describe('Android', () => {
     ]);
   });
 
-  it('forgets the link of an intent that the recent apps give back, before the app reads it', () => {
+  it('forgets the link of a restored activity or one from the recent apps before the app reads it, and keeps each new intent', () => {
     const [activity] = readdirSync(path.join(appDir(), 'src/main/java'), { recursive: true })
       .map(String)
       .filter((file) => file.endsWith('MainActivity.kt'));
     const source = readFileSync(path.join(appDir(), 'src/main/java', activity!), 'utf8');
     const onCreate = source.slice(source.indexOf('override fun onCreate'));
     expect(source).toMatch(/^import android\.content\.Intent$/m);
-    expect(
-      onCreate.indexOf('FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0) intent.data = null'),
-    ).toBeLessThan(onCreate.indexOf('super.onCreate('));
-    expect(onCreate).toMatch(/FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY/);
+    const forget = onCreate.indexOf(
+      'if (savedInstanceState != null || (intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0) intent.data = null',
+    );
+    expect(forget).toBeGreaterThan(0);
+    expect(forget).toBeLessThan(onCreate.indexOf('super.onCreate('));
+    const onNewIntent = /\n {2}override fun onNewIntent\(intent: Intent\) \{\n([^}]*)\}/.exec(
+      source,
+    );
+    expect(onNewIntent?.[1]?.trim().split(/\s*\n\s*/)).toEqual([
+      'setIntent(intent)',
+      'super.onNewIntent(intent)',
+    ]);
   });
 
   it('carries the app id, version and build number', () => {

@@ -95,6 +95,15 @@ describe('PageMessageReader', () => {
     ]);
   });
 
+  it('drops a message that is no text, as Android hands on an ArrayBuffer a frame posts', () => {
+    const reader = new PageMessageReader(START, 'android');
+    expect(reader.read(null, ORIGIN, START)).toBeUndefined();
+    expect(reader.read(null, ORIGIN, START)).toBeUndefined();
+    expect(warnings.mock.calls).toEqual([
+      ['Dropped a page message (unreadable) from https://brightvale.example: not text'],
+    ]);
+  });
+
   it('warns once per sender and kind, however often it drops', () => {
     const reader = new PageMessageReader(START, 'android');
     for (let i = 0; i < 3; i++) {

@@ -1,0 +1,32 @@
+// The mends in patches/ that npm install applies to the libraries: each
+// patched line is in place in node_modules, as the build will compile it.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const PROJECT_DIR = path.resolve(__dirname, '../..');
+const library = (file: string) =>
+  readFileSync(path.join(PROJECT_DIR, 'node_modules', file), 'utf8');
+
+describe('react-native-webview on Android', () => {
+  const webView = () =>
+    library(
+      'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java',
+    );
+
+  it('reads a page message as text only when it is text, so an ArrayBuffer cannot throw', () => {
+    const listener =
+      /public void onPostMessage\([^)]*WebMessageCompat message[^)]*\) \{([^}]*)\}/.exec(webView());
+    const body = listener?.[1] ?? '';
+    expect(body).toMatch(
+      /String data = message\.getType\(\) == WebMessageCompat\.TYPE_STRING \? message\.getData\(\) : null;/,
+    );
+    expect(body.match(/message\.getData\(\)/g)).toHaveLength(1);
+    expect(body).toMatch(/RNCWebView\.this\.onMessage\(data, sourceOrigin\.toString\(\)\);/);
+  });
+
+  it('builds against the androidx.webkit whose message types the mend was read for', () => {
+    expect(library('react-native-webview/android/gradle.properties')).toMatch(
+      /^ReactNativeWebView_webkitVersion=1\.14\.0$/m,
+    );
+  });
+});
