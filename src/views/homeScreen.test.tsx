@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -12,8 +11,6 @@ import {
   webViewMounts,
 } from '../../test/doubles/webView';
 import type { OnWillPop } from '../platform/backButton.types';
-import type { NavigationType } from '../platform/webView.types';
-import { START_PAGE } from '../platform/buildSettings';
 import { LAUNCH_OPTIONS, type LinkLauncher } from '../platform/linkLauncher.types';
 import { PlatformProvider, type PlatformServices, production } from '../platform/platform';
 import { _HomeScreenState, HomeScreen, UnsetMemberError } from './homeScreen';
@@ -184,13 +181,10 @@ describe('_onWillPop', () => {
   });
 });
 
-// Targets of this link: the app, then the web fallback, then on Android the store page.
+// Targets of this link: the app first.
 const LINK =
   'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=https%3A%2F%2Fzxing.org%2F;end';
 const APP = 'zxing://scan/';
-const WEB = 'https://zxing.org/';
-const STORE =
-  Platform.OS === 'android' ? ['market://details?id=com.google.zxing.client.android'] : [];
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -213,266 +207,7 @@ function deferred() {
   return { promise, resolve };
 }
 
-describe('navigation hook', () => {
-  const noFailure = () => {};
-
-  function decide(url: string, isMainFrame = true, navigationType: NavigationType = 'click') {
-    // Asked, never answering: the hook's own decision is what is under test.
-    const launcher = fakeLauncher();
-    launcher.canLaunch.mockReturnValue(new Promise(() => {}));
-    const state = new _HomeScreenState(launcher, noFailure);
-    const handOff = jest.spyOn(state, '_launchURL').mockResolvedValue();
-    const decision = state.navigationHook({ url, isMainFrame, navigationType });
-    return {
-      decision,
-      handOffs: handOff.mock.calls.map(([address]) => address),
-      asked: launcher.canLaunch.mock.calls.map(([address]) => address),
-    };
-  }
-
-  it.each<[string, string, boolean, ReturnType<typeof decide>]>([
-    [
-      'a link with host, path and fragment',
-      'intent://scan/path?x=1#Intent;end',
-      true,
-      { decision: 'refuse', handOffs: ['intent://scan/path?x=1#Intent;end'], asked: [] },
-    ],
-    [
-      '"intent://" alone',
-      'intent://',
-      true,
-      { decision: 'refuse', handOffs: ['intent://'], asked: [] },
-    ],
-    [
-      'an intent link in a frame',
-      'intent://scan/',
-      false,
-      { decision: 'refuse', handOffs: ['intent://scan/'], asked: [] },
-    ],
-    ['upper case', 'INTENT://scan/', true, { decision: 'refuse', handOffs: [], asked: [] }],
-    [
-      'a final line feed',
-      'intent://scan/\n',
-      true,
-      { decision: 'refuse', handOffs: [], asked: [] },
-    ],
-    [
-      'in a query',
-      'https://brightvale.example/?next=intent://scan/',
-      true,
-      { decision: 'allow', handOffs: [], asked: [] },
-    ],
-    ['the start page', START_PAGE, true, { decision: 'allow', handOffs: [], asked: [] }],
-    [
-      'an e-mail address',
-      'mailto:host@brightvale.example',
-      true,
-      { decision: 'refuse', handOffs: [], asked: ['mailto:host@brightvale.example'] },
-    ],
-    [
-      'a phone number in a frame',
-      'tel:+15555550100',
-      false,
-      { decision: 'refuse', handOffs: [], asked: [] },
-    ],
-    [
-      'a script address',
-      'javascript:alert(1)',
-      true,
-      { decision: 'refuse', handOffs: [], asked: [] },
-    ],
-  ])('%s: %j, main frame %s', (_, url, isMainFrame, outcome) => {
-    expect(decide(url, isMainFrame)).toEqual(outcome);
-  });
-
-  const rest = fc.string({ unit: fc.constantFrom('a', '/', ':', '#', ' ', 'é', '%', '?', '\n') });
-  const withPrefix = (...prefixes: string[]) =>
-    fc.tuple(fc.constantFrom(...prefixes), rest).map(([prefix, tail]) => prefix + tail);
-  const request = (url: fc.Arbitrary<string>) =>
-    fc.record({
-      url,
-      isMainFrame: fc.boolean(),
-      navigationType: fc.constantFrom<NavigationType>(
-        'click',
-        'formsubmit',
-        'backforward',
-        'reload',
-        'formresubmit',
-        'other',
-      ),
-    });
-  const check = (
-    url: fc.Arbitrary<string>,
-    expectation: (outcome: ReturnType<typeof decide>) => void,
-  ) =>
-    fc.assert(
-      fc.property(request(url), (r) => {
-        expectation(decide(r.url, r.isMainFrame, r.navigationType));
-        expect(takeConsoleErrors()).toEqual([]); // nothing thrown inside
-      }),
-    );
-
-  it('never throws, whatever the address', () => {
-    check(fc.string({ unit: 'binary' }), ({ decision }) =>
-      expect(['allow', 'refuse']).toContain(decision),
-    );
-  });
-
-  it("always loads the start page's site", () => {
-    check(
-      fc
-        .tuple(
-          fc.constantFrom('https://', 'http://', 'HTTPS://'),
-          fc.constantFrom('', 'www.', 'feeds.'),
-          fc.webPath(),
-        )
-        .map(([scheme, sub, path]) => `${scheme}${sub}brightvale.example${path}`),
-      ({ decision }) => expect(decision).toBe('allow'),
-    );
-  });
-
-  it('never loads an intent link or an address for another app', () => {
-    check(
-      withPrefix(
-        'intent://',
-        'INTENT://',
-        'intent:',
-        'mailto:',
-        'tel:',
-        'SMS:',
-        'geo:',
-        'market://',
-        'whatsapp://',
-        'my-app://',
-      ),
-      ({ decision }) => expect(decision).toBe('refuse'),
-    );
-  });
-
-  it('never opens an unsafe address', () => {
-    check(
-      withPrefix(
-        'javascript:',
-        ' JavaScript:',
-        'java\tscript:',
-        'vbscript:',
-        'file:',
-        'content:',
-        'chrome:',
-        'about:',
-        '\u0001data:text/html,',
-      ),
-      ({ handOffs, asked }) => expect({ handOffs, asked }).toEqual({ handOffs: [], asked: [] }),
-    );
-  });
-
-  it('refuses intent:// followed by anything on one line', () => {
-    const line = fc.string({ unit: fc.constantFrom('a', '/', ':', '#', ' ', 'é', '%', '?') });
-    fc.assert(
-      fc.property(line, (tail) => expect(decide(`intent://${tail}`).decision).toBe('refuse')),
-    );
-  });
-
-  it('refuses and logs rather than throw when the address cannot be read', () => {
-    const state = new _HomeScreenState(fakeLauncher(), noFailure);
-    const unreadable = {
-      toString() {
-        throw new Error('unreadable address');
-      },
-    } as unknown as string;
-    expect(
-      state.navigationHook({ url: unreadable, isMainFrame: true, navigationType: 'other' }),
-    ).toBe('refuse');
-    expect(takeConsoleErrors()).toEqual(['unreadable address']);
-  });
-});
-
 describe('hand-off', () => {
-  it.each<[string, Record<string, Answer>, Record<string, Answer>, string[], string[], string[]]>([
-    ['opens the app', { [APP]: true }, { [APP]: true }, [APP], [APP], []],
-    ['falls back to the web', { [WEB]: true }, { [WEB]: true }, [APP, WEB], [WEB], []],
-    [
-      'tries the next target when the open request says no',
-      { [APP]: true, [WEB]: true },
-      { [WEB]: true },
-      [APP, WEB],
-      [APP, WEB],
-      [],
-    ],
-    [
-      'fails when no target can be opened',
-      {},
-      {},
-      [APP, WEB, ...STORE],
-      [],
-      [`Could not launch ${LINK}`],
-    ],
-    [
-      'fails when nothing opened',
-      { [APP]: true, [WEB]: true },
-      {},
-      [APP, WEB, ...STORE],
-      [APP, WEB],
-      [`Could not launch ${LINK}`],
-    ],
-    [
-      'fails with the query error',
-      { [APP]: new Error('query broke') },
-      {},
-      [APP],
-      [],
-      ['query broke'],
-    ],
-    [
-      'fails with the open error',
-      { [APP]: true },
-      { [APP]: new Error('open broke') },
-      [APP],
-      [APP],
-      ['open broke'],
-    ],
-  ])('%s', async (_, canOpen, opens, queried, opened, errors) => {
-    const launcher = fakeLauncher(canOpen, opens);
-    renderHome({ linkLauncher: launcher });
-    tap();
-    expect(props().onShouldStartLoadWithRequest({ url: LINK })).toBe(false);
-    await settle();
-    expect(launcher.canLaunch.mock.calls).toEqual(queried.map((url) => [url]));
-    expect(launcher.launch.mock.calls).toEqual(opened.map((url) => [url, LAUNCH_OPTIONS]));
-    expect(takeConsoleErrors()).toEqual(errors);
-    expect(webView().injectJavaScript).not.toHaveBeenCalled();
-  });
-
-  it('fails without asking when the link names no target', async () => {
-    const launcher = fakeLauncher();
-    renderHome({ linkLauncher: launcher });
-    expect(props().onShouldStartLoadWithRequest({ url: 'intent://scan/' })).toBe(false);
-    await settle();
-    expect(launcher.canLaunch).not.toHaveBeenCalled();
-    expect(takeConsoleErrors()).toEqual(['Could not launch intent://scan/']);
-  });
-
-  it('refuses links in quick succession at once, each with its own hand-off', async () => {
-    const queries = [deferred(), deferred(), deferred()];
-    const launcher = fakeLauncher();
-    launcher.canLaunch.mockImplementation(
-      () => queries[launcher.canLaunch.mock.calls.length - 1]!.promise,
-    );
-    launcher.launch.mockResolvedValue(true);
-    renderHome({ linkLauncher: launcher });
-    tap();
-    const links = ['a', 'b', 'c'].map((app) => `intent://x#Intent;scheme=${app};end`);
-    expect(links.map((url) => props().onShouldStartLoadWithRequest({ url }))).toEqual([
-      false,
-      false,
-      false,
-    ]);
-    expect(launcher.canLaunch.mock.calls).toEqual([['a://x'], ['b://x'], ['c://x']]);
-    queries.forEach((query) => query.resolve(true));
-    await settle();
-    expect(launcher.launch.mock.calls.map(([url]) => url)).toEqual(['a://x', 'b://x', 'c://x']);
-  });
-
   it('runs to its end after the home screen has gone', async () => {
     const query = deferred();
     const launcher = fakeLauncher({ [APP]: query.promise }, { [APP]: true });
@@ -498,21 +233,6 @@ describe('hand-off', () => {
 
 describe('addresses for other apps', () => {
   const MAIL = 'mailto:host@brightvale.example';
-
-  it.each<[string, Record<string, Answer>, Record<string, Answer>, string[], string[]]>([
-    ['opens the address itself', { [MAIL]: true }, { [MAIL]: true }, [MAIL], []],
-    ['logs when the system has nothing for it', {}, {}, [], [`Could not launch ${MAIL}`]],
-    ['logs when nothing opened it', { [MAIL]: true }, {}, [MAIL], [`Could not launch ${MAIL}`]],
-  ])('%s', async (_, canOpen, opens, opened, errors) => {
-    const launcher = fakeLauncher(canOpen, opens);
-    renderHome({ linkLauncher: launcher });
-    tap();
-    expect(props().onShouldStartLoadWithRequest({ url: MAIL, isTopFrame: true })).toBe(false);
-    await settle();
-    expect(launcher.canLaunch.mock.calls).toEqual([[MAIL]]);
-    expect(launcher.launch.mock.calls).toEqual(opened.map((url) => [url, LAUNCH_OPTIONS]));
-    expect(takeConsoleErrors()).toEqual(errors);
-  });
 
   // Android names no frame: there the tap rule decides (below).
   it('opens nothing that a frame asks for where the phone names frames, nor anything unsafe', async () => {

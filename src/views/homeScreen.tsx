@@ -9,25 +9,19 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { START_PAGE } from '../platform/buildSettings';
 import { useKeyboardHeight } from '../platform/keyboard';
-import { LAUNCH_OPTIONS, type LinkLauncher } from '../platform/linkLauncher.types';
+import type { LinkLauncher } from '../platform/linkLauncher.types';
 import { usePlatform } from '../platform/platform';
 import { useScreenInsets } from '../platform/screenEdges';
-import { reportUncaught, startDetached } from '../platform/uncaughtErrors';
+import { startDetached } from '../platform/uncaughtErrors';
 import { AppWebView } from '../platform/webView';
-import type {
-  LoadFailure,
-  NavigationHook,
-  NavigationRequest,
-  WebViewController,
-} from '../platform/webView.types';
+import type { LoadFailure, NavigationHook, WebViewController } from '../platform/webView.types';
 import { LoadingBar, useLoadingBar } from '../ui/loadingBar';
 import { useInFront } from '../ui/navigator';
 import { theme } from '../ui/theme';
 import { RecentClicks } from './navigation/clickRule';
-import { handOffTargets } from './navigation/handOffTargets';
+import { HandOff } from './navigation/handOff';
 import { useLinkInbox } from './links/linkInbox';
 import { LinkOpener } from './links/linkOpener';
-import { routeFor } from './navigation/linkPolicy';
 import { LoadFailurePage } from './loadFailurePage';
 import { PAGE_BRIDGE, PageBridge } from './bridge/pageBridge';
 
@@ -39,13 +33,21 @@ export class UnsetMemberError extends Error {
 }
 
 export class _HomeScreenState {
-  constructor(
-    private readonly launcher: LinkLauncher,
-    private readonly showFailure: (failure: LoadFailure | null) => void,
-  ) {}
-
   /** The listener's clicks in the page, as the bridge reports them. */
   readonly clicks = new RecentClicks();
+  /** Where the addresses the web view must not load go. */
+  private readonly handOff: HandOff;
+  readonly navigationHook: NavigationHook;
+
+  constructor(
+    launcher: LinkLauncher,
+    private readonly showFailure: (failure: LoadFailure | null) => void,
+  ) {
+    this.handOff = new HandOff(launcher, this.clicks, START_PAGE, Platform.OS, (address, byPage) =>
+      this._launchURL(address, byPage),
+    );
+    this.navigationHook = this.handOff.navigationHook;
+  }
   private controller: WebViewController | undefined;
   private completeController!: (controller: WebViewController) => void;
   private failure: LoadFailure | null = null;
@@ -78,55 +80,12 @@ export class _HomeScreenState {
     return true;
   };
 
-  // Answers at once and never throws: on Android a throw lets the page load anyway.
-  readonly navigationHook: NavigationHook = (request) => {
-    const at = Date.now();
-    try {
-      const route = routeFor(request, START_PAGE, Platform.OS);
-      if (route === 'load') return 'allow';
-      if (route === 'intent') {
-        const byPage = this.askedByPage(request, at);
-        startDetached(() => this._launchURL(request.url, byPage));
-      }
-      if (route === 'system') {
-        const byPage = this.askedByPage(request, at);
-        startDetached(() => this.launchFirst([request.url], request.url, byPage));
-      }
-    } catch (error) {
-      reportUncaught(error);
-    }
-    return 'refuse';
-  };
-
-  // The page's own request, not a frame's: as iOS names the frame of a
-  // navigation; else (Android, new windows) when the listener's click stands behind it.
-  private askedByPage(request: NavigationRequest, at: number): Promise<boolean> {
-    if (request.isMainFrame !== undefined) return Promise.resolve(request.isMainFrame);
-    return this.clicks.confirm(at);
-  }
-
   /**
    * Opens the first target the system takes, if the page asked for it.
    * Nothing cancels it when the screen goes away.
    */
   _launchURL(address: string, byPage: Promise<boolean>): Promise<void> {
-    return this.launchFirst(handOffTargets(address, Platform.OS), address, byPage);
-  }
-
-  private async launchFirst(
-    targets: string[],
-    address: string,
-    byPage: Promise<boolean>,
-  ): Promise<void> {
-    for (const target of targets) {
-      if (!(await this.launcher.canLaunch(target))) continue;
-      if (!(await byPage)) {
-        console.warn(`Did not open ${address}: no tap in the page asked for it`);
-        return;
-      }
-      if (await this.launcher.launch(target, LAUNCH_OPTIONS)) return;
-    }
-    throw new Error(`Could not launch ${address}`);
+    return this.handOff.launchURL(address, byPage);
   }
 
   readonly onLoadFailed = (failure: LoadFailure): void => {
