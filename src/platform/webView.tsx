@@ -26,6 +26,12 @@ export function AppWebView({ startPage, onCreated, onLoaded, onLoadFailed }: Web
         loaded.current = false;
         setFrame((shown) => ({ id: (shown?.id ?? 0) + 1, src: page.current }));
       },
+      // No web content process dies here; a new frame stands in for a new web view.
+      remake: () => {
+        page.current = startPage;
+        loaded.current = false;
+        setFrame((shown) => ({ id: (shown?.id ?? 0) + 1, src: startPage }));
+      },
       open: (url) => {
         page.current = url;
         loaded.current = false;
@@ -37,7 +43,7 @@ export function AppWebView({ startPage, onCreated, onLoaded, onLoadFailed }: Web
       // its pages send no messages.
       runScript: () => {},
     }),
-    [],
+    [startPage],
   );
 
   useEffect(() => {

@@ -140,12 +140,13 @@ describe('_onWillPop', () => {
     canGoBack,
     goBack: jest.fn(async () => {}),
     reload: jest.fn(),
+    remake: jest.fn(),
     runScript: jest.fn(),
     open: jest.fn(),
   });
 
   it('has no answer before the controller is stored, not even inside the hand-over', async () => {
-    const state = new _HomeScreenState(production.linkLauncher, () => {});
+    const state = new _HomeScreenState(production.linkLauncher, production.foreground, () => {});
     await expect(state._onWillPop()).rejects.toThrow(new UnsetMemberError('_controller'));
     state.onCreated(controller(async () => false));
     await expect(state._onWillPop()).rejects.toThrow('_controller has not been set yet');
@@ -154,7 +155,7 @@ describe('_onWillPop', () => {
   });
 
   it('fails with the error of a failing query and does not go back', async () => {
-    const state = new _HomeScreenState(production.linkLauncher, () => {});
+    const state = new _HomeScreenState(production.linkLauncher, production.foreground, () => {});
     const failing = controller(async () => {
       throw new Error('web view busy');
     });
@@ -165,11 +166,12 @@ describe('_onWillPop', () => {
   });
 
   it('answers before going back has finished, and logs a failing go-back', async () => {
-    const state = new _HomeScreenState(production.linkLauncher, () => {});
+    const state = new _HomeScreenState(production.linkLauncher, production.foreground, () => {});
     const failingBack = {
       canGoBack: async () => true,
       goBack: () => Promise.reject(new Error('no page behind')),
       reload: jest.fn(),
+      remake: jest.fn(),
       runScript: jest.fn(),
       open: jest.fn(),
     };

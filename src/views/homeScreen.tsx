@@ -8,20 +8,27 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { START_PAGE } from '../platform/buildSettings';
+import type { Foreground } from '../platform/foreground';
 import { useKeyboardHeight } from '../platform/keyboard';
 import type { LinkLauncher } from '../platform/linkLauncher.types';
 import { usePlatform } from '../platform/platform';
 import { useScreenInsets } from '../platform/screenEdges';
 import { startDetached } from '../platform/uncaughtErrors';
 import { AppWebView } from '../platform/webView';
-import type { LoadFailure, NavigationHook, WebViewController } from '../platform/webView.types';
+import type {
+  LoadFailure,
+  NavigationHook,
+  ProcessGone,
+  WebViewController,
+} from '../platform/webView.types';
 import { LoadingBar, useLoadingBar } from '../ui/loadingBar';
 import { useInFront } from '../ui/navigator';
 import { theme } from '../ui/theme';
 import { RecentClicks } from './navigation/clickRule';
 import { HandOff } from './navigation/handOff';
 import { useLinkInbox } from './links/linkInbox';
-import { LinkOpener } from './links/linkOpener';
+import { Recovery } from './session/recovery';
+import { StartPageGate } from './session/startPageGate';
 import { LoadFailurePage } from './loadFailurePage';
 import { PAGE_BRIDGE, PageBridge } from './bridge/pageBridge';
 
@@ -39,14 +46,28 @@ export class _HomeScreenState {
   private readonly handOff: HandOff;
   readonly navigationHook: NavigationHook;
 
+  /** Pages opened over the start page: those links into the app name, and the one brought back. */
+  readonly pagesOnTop: StartPageGate;
+  /** The page brought back after its process has died. */
+  readonly recovery: Recovery;
+
   constructor(
     launcher: LinkLauncher,
+    foreground: Foreground,
     private readonly showFailure: (failure: LoadFailure | null) => void,
   ) {
     this.handOff = new HandOff(launcher, this.clicks, START_PAGE, Platform.OS, (address, byPage) =>
       this._launchURL(address, byPage),
     );
     this.navigationHook = this.handOff.navigationHook;
+    this.pagesOnTop = new StartPageGate(this._pendingController, START_PAGE);
+    this.recovery = new Recovery(
+      () => this._controller,
+      this.pagesOnTop,
+      foreground,
+      START_PAGE,
+      Platform.OS,
+    );
   }
   private controller: WebViewController | undefined;
   private completeController!: (controller: WebViewController) => void;
@@ -56,9 +77,6 @@ export class _HomeScreenState {
   readonly _pendingController = new Promise<WebViewController>((resolve) => {
     this.completeController = resolve;
   });
-
-  /** Pages that links into the app name, opened on top of the start page. */
-  readonly linkedPages = new LinkOpener(this._pendingController);
 
   get _controller(): WebViewController {
     if (!this.controller) throw new UnsetMemberError('_controller');
@@ -92,28 +110,28 @@ export class _HomeScreenState {
     console.warn(`Could not load ${failure.url}: ${failure.code}`);
     this.failure = failure;
     this.showFailure(failure);
-    this.linkedPages.startPageSettled();
+    this.pagesOnTop.settled();
   };
 
   readonly onLoaded = (): void => {
-    this.linkedPages.startPageSettled();
+    this.pagesOnTop.settled();
     if (!this.failure) return;
     this.failure = null;
     this.showFailure(null);
   };
 
   /** The listener's "Try again". */
-  readonly retry = (): void => this._controller.reload(true);
+  readonly retry = (): void => this.recovery.retry(true);
 
   /** Tries again when the device comes back online while a failure is on show. */
   readonly onConnection = (online: boolean): void => {
     const back = online && this.online === false;
     this.online = online;
-    if (back && this.failure) this._controller.reload(false);
+    if (back && this.failure) this.recovery.retry(false);
   };
 
   readonly onForeground = (): void => {
-    if (this.failure) this._controller.reload(false);
+    if (this.failure) this.recovery.retry(false);
   };
 }
 
@@ -121,7 +139,7 @@ export function HomeScreen() {
   const { backButton, linkLauncher, connection, foreground, mediaService, shareSheet } =
     usePlatform();
   const [failure, setFailure] = useState<LoadFailure | null>(null);
-  const [state] = useState(() => new _HomeScreenState(linkLauncher, setFailure));
+  const [state] = useState(() => new _HomeScreenState(linkLauncher, foreground, setFailure));
   const [bridge] = useState(
     () =>
       new PageBridge(
@@ -145,7 +163,8 @@ export function HomeScreen() {
   useEffect(() => connection.subscribe(state.onConnection), [connection, state]);
   useEffect(() => foreground.subscribe(state.onForeground), [foreground, state]);
   const links = useLinkInbox();
-  useEffect(() => links.take(state.linkedPages.receive), [links, state]);
+  useEffect(() => links.take(state.pagesOnTop.open), [links, state]);
+  useEffect(() => state.recovery.stop, [state]);
 
   const onLoaded = useCallback(() => {
     bar.finish();
@@ -157,6 +176,14 @@ export function HomeScreen() {
       state.onLoadFailed(failed);
     },
     [bar, state],
+  );
+  // The page's user hears first, then recovery follows.
+  const onProcessGone = useCallback(
+    (gone: ProcessGone) => {
+      bridge.onPageGone();
+      return state.recovery.processGone(gone);
+    },
+    [bridge, state],
   );
   // A failure met beneath the splash shows from the hand-over on, not over the splash.
   const shownFailure = inFront ? failure : null;
@@ -184,7 +211,7 @@ export function HomeScreen() {
             onLoadFailed={onLoadFailed}
             pageScript={PAGE_BRIDGE}
             onMessage={bridge.onMessage}
-            onPageGone={bridge.onPageGone}
+            onProcessGone={onProcessGone}
           />
         </View>
         {shownFailure && <LoadFailurePage cause={shownFailure.cause} onTryAgain={state.retry} />}

@@ -130,8 +130,8 @@ describe('a web page process that dies', () => {
     die();
     expect(webView().loads).toEqual([SITE]);
     act(() => startPageEnds(webView(), SITE));
+    await macrotask(); // a load counts once no error has followed it
     expect(webView().loads).toEqual([SITE, EPISODE]);
-    await macrotask();
   });
 
   (Platform.OS === 'android' ? it : it.skip)(
