@@ -3,12 +3,13 @@
 // as the failure, and the frame makes way for the app's page until a reload.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { connection } from './connection';
+import { usePlatform } from './platform';
 import type { AppWebViewComponent, WebViewController, WebViewProps } from './webView.types';
 
 type Frame = { id: number; src: string };
 
 export function AppWebView({ startPage, onCreated, onLoaded, onLoadFailed }: WebViewProps) {
+  const { connection } = usePlatform();
   const created = useRef(false);
   const loaded = useRef(false);
   const element = useRef<HTMLIFrameElement | null>(null);
@@ -60,7 +61,7 @@ export function AppWebView({ startPage, onCreated, onLoaded, onLoadFailed }: Web
       setFrame(undefined);
       onLoadFailed({ url: page.current, cause: 'offline', code: 'offline' });
     });
-  }, [hasFrame, onLoadFailed]);
+  }, [connection, hasFrame, onLoadFailed]);
 
   if (frame === undefined) return null;
   return (
