@@ -32,14 +32,14 @@ import { StartPageGate } from './session/startPageGate';
 import { LoadFailurePage } from './loadFailurePage';
 import { PAGE_BRIDGE, PageBridge } from './bridge/pageBridge';
 
-export class UnsetMemberError extends Error {
+class UnsetMemberError extends Error {
   constructor(member: string) {
     super(`${member} has not been set yet`);
     this.name = 'UnsetMemberError';
   }
 }
 
-export class _HomeScreenState {
+class _HomeScreenState {
   /** The listener's clicks in the page, as the bridge reports them. */
   readonly clicks = new RecentClicks();
   /** Where the addresses the web view must not load go. */
