@@ -13,12 +13,12 @@ import {
   webViewMounts,
 } from '../test/doubles/webView';
 import { fakeBackButton } from '../test/siteScreen';
-import { HAND_OVER_MS } from './intros/intro';
-import { main } from './main';
 import { AppRoot } from './platform/appRoot';
 import { production } from './platform/platform';
 import type { Preferences } from './platform/preferenceStore';
 import { TRANSITION_MS } from './ui/navigator';
+import { HAND_OVER_MS } from './intros/intro';
+import { main } from './main';
 
 jest.mock('./platform/animationDriver', () => ({ useNativeDriver: false }));
 

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { failLoad, webViewMounts } from '../../test/doubles/webView';
 import { LOAD_ERRORS } from '../../test/siteScreen';
+import { countingRenders, runFrames } from '../../test/renders';
 import type { OnWillPop } from '../platform/backButton.types';
 import { START_PAGE } from '../platform/buildSettings';
 import { PlatformProvider, production } from '../platform/platform';
 import { Navigator, TRANSITION_MS } from '../ui/navigator';
-import { countingRenders, runFrames } from '../../test/renders';
 import { HAND_OVER_MS, Intro } from './intro';
 
 // The JavaScript driver steps the same eased values that the native one does, where a test can read them.
