@@ -50,6 +50,8 @@ export function AppWebView({
   // The main frame's last web address, the page to come back to when its process dies.
   const lastPage = useRef<string | undefined>(undefined);
   const failed = useRef<LoadFailure | undefined>(undefined);
+  // The page's process has died and no page has loaded or failed since.
+  const contentGone = useRef(false);
   const loadedReport = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Bumped when Android's renderer has gone: a dead web view can't be used again.
   // The controller reads the live ref, so it stays valid.
@@ -73,7 +75,12 @@ export function AppWebView({
     };
     return {
       runScript: (script: string) => view.current?.injectJavaScript(script),
-      open: load,
+      // WebKit keeps reporting the dead page's address, and the library ignores
+      // a source equal to it: that page comes back by a reload.
+      open: (url: string) => {
+        if (contentGone.current && url === shownPage.current) view.current?.reload();
+        else load(url);
+      },
       canGoBack: async () => canGoBack.current,
       goBack: async () => {
         if (!view.current) throw new Error('The web view is gone');
@@ -92,6 +99,7 @@ export function AppWebView({
   }, [startPage]);
 
   const processGone = (cause: string) => {
+    contentGone.current = true;
     canGoBack.current = false;
     if (Platform.OS === 'android') view.current = null; // a dead view takes no more commands
     const failure = onProcessGone({ cause, lastPage: lastPage.current });
@@ -158,6 +166,7 @@ export function AppWebView({
       // Android reports a failed load as finished just before its error, so
       // success is told only once no error has followed.
       onLoad={({ nativeEvent: { url } }) => {
+        contentGone.current = false;
         clearTimeout(loadedReport.current);
         loadedReport.current = setTimeout(() => {
           shownPage.current = url;
@@ -168,6 +177,7 @@ export function AppWebView({
       onError={(event) => {
         // Keeps the library's own error view away: the app shows its page instead.
         event.preventDefault();
+        contentGone.current = false;
         clearTimeout(loadedReport.current);
         const { nativeEvent } = event;
         failed.current = {

@@ -39,7 +39,8 @@ export type WebViewController = {
   runScript(script: string): void;
   /**
    * Loads the address as a new page on top of the history, even the one last
-   * opened (but not, on phones, the page on show).
+   * opened (but not, on phones, the page on show, unless its process has died:
+   * then it is reloaded).
    */
   open(url: string): void;
 };

@@ -235,6 +235,19 @@ describe('a web page process that dies', () => {
     );
   });
 
+  // The library ignores a source equal to the address WebKit still reports for the dead page.
+  (Platform.OS === 'ios' ? it : it.skip)(
+    'reloads the page WebKit holds when a link names it while the page was gone',
+    async () => {
+      await showSite(SITE, EPISODE);
+      inFront = false;
+      die();
+      act(() => links.send({ url: EPISODE }));
+      returnToFront();
+      expect(history()).toEqual([{ loads: [SITE], reloads: 1 }]);
+    },
+  );
+
   it('keeps the count when the app retries by itself, on its return to the front', async () => {
     await showSite(SITE, EPISODE);
     for (const at of [0, 20_000, 40_000]) {
