@@ -40,6 +40,15 @@ class UnsetMemberError extends Error {
 }
 
 class _HomeScreenState {
+  private controller: WebViewController | undefined;
+  private completeController!: (controller: WebViewController) => void;
+  private failure: LoadFailure | null = null;
+  private online: boolean | undefined;
+
+  readonly _pendingController = new Promise<WebViewController>((resolve) => {
+    this.completeController = resolve;
+  });
+
   /** The listener's clicks in the page, as the bridge reports them. */
   readonly clicks = new RecentClicks();
   /** Where the addresses the web view must not load go. */
@@ -69,14 +78,6 @@ class _HomeScreenState {
       Platform.OS,
     );
   }
-  private controller: WebViewController | undefined;
-  private completeController!: (controller: WebViewController) => void;
-  private failure: LoadFailure | null = null;
-  private online: boolean | undefined;
-
-  readonly _pendingController = new Promise<WebViewController>((resolve) => {
-    this.completeController = resolve;
-  });
 
   get _controller(): WebViewController {
     if (!this.controller) throw new UnsetMemberError('_controller');
