@@ -6,8 +6,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useNativeDriver } from '../platform/animationDriver';
 import { useArrivalFocus, useNavigation } from '../ui/navigator';
 import { theme } from '../ui/theme';
-import { HomeScreen } from '../views/homeScreen';
 import { LOGO } from '../ui/logo';
+import { HomeScreen } from '../views/homeScreen';
 
 export const LOGO_SIDE = 250;
 export const GROWTH_MS = 1000;
