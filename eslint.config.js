@@ -52,6 +52,29 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*'] },
   { files: ['src/**', 'index.ts'], rules: { 'no-restricted-imports': ['error', everyLibrary] } },
+  // Libraries first, then the app from the inside out: the test set-up, the
+  // platform, the building blocks, the screens, and the file's own room last.
+  {
+    files: ['src/**', 'test/**', 'e2e/**', 'index.ts'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], ['internal', 'parent'], 'sibling', 'index'],
+          pathGroups: [
+            { pattern: '{.,..}/**/test/**', group: 'parent', position: 'before' },
+            ...['platform', 'ui', 'intros', 'views'].map((ring) => ({
+              pattern: `{.,..}/**/${ring}/**`,
+              group: 'parent',
+              position: 'after',
+            })),
+          ],
+          pathGroupsExcludedImportTypes: ['builtin', 'external'],
+          distinctGroup: false,
+        },
+      ],
+    },
+  },
   // Building blocks draw with React Native core alone; of the platform they use
   // only the animation driver.
   {

@@ -1,9 +1,9 @@
 // The host: binds the platform back-ends of the running system, then runs the app.
 import { Platform } from 'react-native';
 
-import { main } from './src/main';
 import { bindAll, bindingsFor } from './src/platform/bindings';
 import { startDetached } from './src/platform/uncaughtErrors';
+import { main } from './src/main';
 
 try {
   bindAll(bindingsFor(Platform.OS));

@@ -5,14 +5,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { fakeIncomingLinks } from '../test/doubles/incomingLinks';
-import { endProcess, failLoad, finishLoad, webViewMounts } from '../test/doubles/webView';
-import { HAND_OVER_MS } from './intros/intro';
-import { main } from './main';
+import {
+  endProcess,
+  failLoad,
+  finishLoad,
+  lastWebView as webView,
+  webViewMounts,
+} from '../test/doubles/webView';
+import { fakeBackButton } from '../test/siteScreen';
 import { AppRoot } from './platform/appRoot';
-import type { OnWillPop } from './platform/backButton.types';
 import { production } from './platform/platform';
 import type { Preferences } from './platform/preferenceStore';
 import { TRANSITION_MS } from './ui/navigator';
+import { HAND_OVER_MS } from './intros/intro';
+import { main } from './main';
 
 jest.mock('./platform/animationDriver', () => ({ useNativeDriver: false }));
 
@@ -25,7 +31,6 @@ const OFFLINE = {
   domain: 'NSURLErrorDomain',
 };
 
-const webView = () => webViewMounts[webViewMounts.length - 1]!;
 const history = () => webView().history;
 const splashShown = () => screen.queryByText('Powered by Quillmere') !== null;
 
@@ -33,7 +38,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const settle = () => act(async () => {});
 
 let warnings: jest.SpyInstance;
-let onWillPop: OnWillPop | undefined;
+const { backButton, press } = fakeBackButton();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -52,12 +57,6 @@ async function start({ welcomeSeen, loaded }: { welcomeSeen: boolean; loaded?: P
       return { get: (key) => values.get(key), setBool: async () => true };
     },
   };
-  const backButton = {
-    subscribe: (hook: OnWillPop) => {
-      onWillPop = hook;
-      return () => (onWillPop = undefined);
-    },
-  };
   const foreground = { subscribe: () => () => {}, isInFront: () => true };
   await act(() =>
     main({ ...production, preferences, incomingLinks: links, backButton, foreground }),
@@ -74,14 +73,6 @@ async function pageLoads(url: string) {
 }
 
 const handOver = () => advance(HAND_OVER_MS + TRANSITION_MS);
-
-async function press() {
-  let answer: boolean | undefined;
-  await act(async () => {
-    answer = await onWillPop!();
-  });
-  return answer;
-}
 
 const ignored = (url: string) => [
   [`Ignored a link that is not a page of the site: ${JSON.stringify(url)}`],

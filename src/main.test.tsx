@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { takeConsoleErrors } from '../test/setup';
-import { HAND_OVER_MS } from './intros/intro';
-import { main } from './main';
 import * as appRoot from './platform/appRoot';
 import { type PlatformServices, production } from './platform/platform';
 import { makePreferences, type Preferences } from './platform/preferenceStore';
 import { TRANSITION_MS } from './ui/navigator';
+import { HAND_OVER_MS } from './intros/intro';
+import { main } from './main';
 
 function storeWith(load: () => Promise<Map<string, unknown>>): Preferences {
   return {

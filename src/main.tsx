@@ -5,18 +5,18 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { chooseFirstScreen, describeFlag, type FirstScreen } from './firstScreen';
-import { Intro } from './intros/intro';
-import { Onboarding } from './intros/onboarding';
 import { initToolkit, startShell } from './platform/appRoot';
 import { hideLaunchScreen } from './platform/launchScreen';
-import { type MakeScreen, Navigator } from './ui/navigator';
 import { type PlatformServices, PlatformProvider, production } from './platform/platform';
 import type { PreferenceStore, Preferences } from './platform/preferenceStore';
 import { ScreenEdgesProvider } from './platform/screenEdges';
 import { SystemBars } from './platform/systemBars';
+import { type MakeScreen, Navigator } from './ui/navigator';
 import { theme } from './ui/theme';
+import { Onboarding } from './intros/onboarding';
+import { Intro } from './intros/intro';
 import { LinkInboxProvider } from './views/links/linkInbox';
+import { chooseFirstScreen, describeFlag, type FirstScreen } from './firstScreen';
 
 export async function main(platform: PlatformServices = production): Promise<void> {
   initToolkit();

@@ -1,17 +1,18 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { failLoad, webViewMounts } from '../../test/doubles/webView';
+import { LOAD_ERRORS } from '../../test/siteScreen';
+import { countingRenders, runFrames } from '../../test/renders';
 import type { OnWillPop } from '../platform/backButton.types';
 import { START_PAGE } from '../platform/buildSettings';
 import { PlatformProvider, production } from '../platform/platform';
-import { Navigator, TRANSITION_MS } from '../ui/navigator';
-import { countingRenders, runFrames } from '../../test/renders';
 import {
   hideLaunchScreen,
   keepLaunchScreen,
   LAUNCH_SCREEN_EXIT_MS,
 } from '../platform/launchScreen';
+import { Navigator, TRANSITION_MS } from '../ui/navigator';
 import { HAND_OVER_MS, Intro } from './intro';
 
 // The JavaScript driver steps the same eased values that the native one does, where a test can read them.
@@ -82,13 +83,7 @@ describe('Intro', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const OFFLINE = "You're offline. Check your connection and try again.";
     render(<Navigator initial={() => <Intro />} />);
-    failLoad(
-      webViewMounts[0]!,
-      START_PAGE,
-      Platform.OS === 'android'
-        ? { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }
-        : { code: -1009, domain: 'NSURLErrorDomain', description: 'Offline.' },
-    );
+    failLoad(webViewMounts[0]!, START_PAGE, LOAD_ERRORS.offline);
     advance(HAND_OVER_MS - 1);
     expect(screen.queryByText(OFFLINE, { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Powered by Quillmere')).toBeTruthy();

@@ -7,8 +7,8 @@ import { useNativeDriver } from '../platform/animationDriver';
 import { onFirstFrameShown } from '../platform/launchScreen';
 import { useArrivalFocus, useNavigation } from '../ui/navigator';
 import { theme } from '../ui/theme';
-import { HomeScreen } from '../views/homeScreen';
 import { LOGO } from '../ui/logo';
+import { HomeScreen } from '../views/homeScreen';
 
 export const LOGO_SIDE = 250;
 export const GROWTH_MS = 1000;

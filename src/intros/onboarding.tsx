@@ -4,17 +4,17 @@
 import { useId, useRef } from 'react';
 import { Easing, Image, StyleSheet, Text } from 'react-native';
 
+import { usePlatform } from '../platform/platform';
+import { useScreenInsets } from '../platform/screenEdges';
+import { startDetached } from '../platform/uncaughtErrors';
 import { ForwardArrow } from '../ui/forwardArrow';
 import type { WelcomePageContent, WelcomePageLayout } from '../ui/welcomePage';
 import { useNavigation } from '../ui/navigator';
 import { PagedWelcomeView } from '../ui/pagedWelcomeView';
-import { usePlatform } from '../platform/platform';
-import { useScreenInsets } from '../platform/screenEdges';
 import { RaisedButton } from '../ui/raisedButton';
-import { startDetached } from '../platform/uncaughtErrors';
 import { theme } from '../ui/theme';
-import { Intro } from './intro';
 import { LOGO } from '../ui/logo';
+import { Intro } from './intro';
 
 const LOGO_WIDTH = 200;
 const FOOTER_HEIGHT = 60;

@@ -1,11 +1,14 @@
 // Phones: the system web view (Android) or WebKit (iOS), via react-native-webview.
+// Only what the library and the two web views need lives here: an equal source
+// ignored, WebKit keeping the page before a failed one, a dead Android view that
+// can't be used again, the events' shapes. What comes back after the page's
+// process dies, and when, is the app's: this reports the death and offers
+// reload, remake and open.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { causeOf, describeError } from './loadFailureCause';
-import { usePlatform } from './platform';
-import { RECOVERIES, RECOVERY_WINDOW_MS, RecoveryBudget } from './recoveryBudget';
 import type {
   AppWebViewComponent,
   LoadFailure,
@@ -37,9 +40,8 @@ export function AppWebView({
   onMessage,
   onPageAddress,
   onFileDownload,
-  onPageGone,
+  onProcessGone,
 }: WebViewProps) {
-  const { foreground } = usePlatform();
   const view = useRef<SystemWebViewInstance | null>(null);
   const canGoBack = useRef(false);
   const created = useRef(false);
@@ -50,32 +52,15 @@ export function AppWebView({
   // The main frame's last web address, the page to come back to when its process dies.
   const lastPage = useRef<string | undefined>(undefined);
   const failed = useRef<LoadFailure | undefined>(undefined);
+  // The page's process has died and no page has loaded or failed since.
+  const contentGone = useRef(false);
   const loadedReport = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Bumped when Android's renderer has gone: a dead web view can't be used again.
   // The controller reads the live ref, so it stays valid.
   const [generation, setGeneration] = useState(0);
   const [source, setSource] = useState<Source>({ uri: startPage });
-  // Loaded once the new web view's start page has loaded or failed, so that
-  // the back button leads from it to the start page.
-  const pageOnTop = useRef<string | undefined>(undefined);
-  const [budget] = useState(() => new RecoveryBudget());
-  // The page's process has died and nothing has brought it back yet.
-  const processGone = useRef(false);
-  const stopWaiting = useRef<(() => void) | undefined>(undefined);
 
-  const recovery = useMemo(() => {
-    const settle = () => {
-      processGone.current = false;
-      stopWaiting.current?.();
-      stopWaiting.current = undefined;
-    };
-    // Android can't use a web view again once its renderer has gone.
-    const remake = () => {
-      const page = pageOnTop.current ?? lastPage.current;
-      pageOnTop.current = page !== startPage ? page : undefined;
-      setSource({ uri: startPage });
-      setGeneration((g) => g + 1);
-    };
+  const controller = useMemo(() => {
     // The library ignores a source equal to the last one: the same address
     // again goes as an explicit GET, which makes it a new source.
     const load = (uri: string) => {
@@ -90,91 +75,40 @@ export function AppWebView({
       if (target === shownPage.current) view.current?.reload();
       else load(target);
     };
-    const bringBack = () => {
-      settle();
-      const linked = pageOnTop.current;
-      if (Platform.OS !== 'ios') remake();
-      else if (linked !== undefined) {
-        pageOnTop.current = undefined;
-        load(linked);
-      } else if (failed.current) loadFailedPage();
-      else view.current?.reload();
-    };
-
     return {
-      /**
-       * After a death: brings the page back, at once when the app is in front,
-       * else when it returns, so that no page starts sound by itself. False
-       * when the budget is spent; the page then stays gone.
-       */
-      recover(what: string): boolean {
-        settle();
-        processGone.current = true;
-        canGoBack.current = false;
-        if (Platform.OS === 'android') view.current = null; // a dead view takes no more commands
-        if (!budget.take(performance.now())) return false;
-        const inFront = foreground.isInFront();
-        const action =
-          Platform.OS === 'ios'
-            ? 'reloading the page'
-            : `making the web view again on ${lastPage.current ?? startPage}`;
-        console.warn(
-          `The web page's process is gone (${what}): ${action}${inFront ? '' : ' once the app is back in front'}`,
-        );
-        if (inFront) bringBack();
-        else
-          stopWaiting.current = foreground.subscribe(() => {
-            if (processGone.current) bringBack(); // unless "Try again" was first
-          });
-        return true;
+      runScript: (script: string) => view.current?.injectJavaScript(script),
+      // WebKit keeps reporting the dead page's address, and the library ignores
+      // a source equal to it: that page comes back by a reload.
+      open: (url: string) => {
+        if (contentGone.current && url === shownPage.current) view.current?.reload();
+        else load(url);
       },
-      putPageOnTop: () => {
-        const page = pageOnTop.current;
-        pageOnTop.current = undefined;
-        if (page !== undefined) load(page);
+      canGoBack: async () => canGoBack.current,
+      goBack: async () => {
+        if (!view.current) throw new Error('The web view is gone');
+        view.current.goBack();
       },
-      controller: {
-        runScript: (script: string) => view.current?.injectJavaScript(script),
-        // While a page waits to be brought back, a linked page takes its place.
-        open: (url) => {
-          if (processGone.current || pageOnTop.current !== undefined) pageOnTop.current = url;
-          else load(url);
-        },
-        canGoBack: async () => canGoBack.current,
-        goBack: async () => {
-          if (!view.current) throw new Error('The web view is gone');
-          view.current.goBack();
-        },
-        reload: (byListener) => {
-          if (byListener) budget.reset();
-          if (Platform.OS === 'ios') {
-            settle();
-            loadFailedPage();
-          } else if (processGone.current) {
-            bringBack();
-          } else {
-            // Android keeps the failed page, and reloads it.
-            view.current?.reload();
-          }
-        },
-      } satisfies WebViewController,
-    };
-  }, [budget, foreground, startPage]);
-  const { controller } = recovery;
+      reload: () => {
+        // Android keeps the failed page, and reloads it.
+        if (Platform.OS === 'ios' && failed.current) loadFailedPage();
+        else view.current?.reload();
+      },
+      remake: () => {
+        setSource({ uri: startPage });
+        setGeneration((g) => g + 1);
+      },
+    } satisfies WebViewController;
+  }, [startPage]);
 
-  // A page that keeps killing its process ends on the failure page.
-  // The page went with the process: its user hears first, then recovery follows.
-  const onProcessGone = (what: string) => {
-    onPageGone();
-    if (recovery.recover(what)) return;
+  const processGone = (cause: string) => {
+    contentGone.current = true;
+    canGoBack.current = false;
+    if (Platform.OS === 'android') view.current = null; // a dead view takes no more commands
+    const failure = onProcessGone({ cause, lastPage: lastPage.current });
+    if (!failure) return;
     clearTimeout(loadedReport.current);
-    const times = `${RECOVERIES + 1} times in ${RECOVERY_WINDOW_MS / 1000} s`;
-    failed.current = {
-      url: lastPage.current ?? startPage,
-      cause: 'unreachable',
-      code: `page process gone ${times} (${what})`,
-    };
-    onLoadFailed(failed.current);
+    failed.current = failure;
+    onLoadFailed(failure);
   };
 
   const attach = useCallback(
@@ -188,13 +122,7 @@ export function AppWebView({
     [controller, onCreated],
   );
 
-  useEffect(
-    () => () => {
-      clearTimeout(loadedReport.current);
-      stopWaiting.current?.();
-    },
-    [],
-  );
+  useEffect(() => () => clearTimeout(loadedReport.current), []);
 
   return (
     <SystemWebView
@@ -241,7 +169,7 @@ export function AppWebView({
       // Android reports a failed load as finished just before its error, so
       // success is told only once no error has followed.
       onLoad={({ nativeEvent: { url } }) => {
-        recovery.putPageOnTop();
+        contentGone.current = false;
         clearTimeout(loadedReport.current);
         loadedReport.current = setTimeout(() => {
           shownPage.current = url;
@@ -252,7 +180,7 @@ export function AppWebView({
       onError={(event) => {
         // Keeps the library's own error view away: the app shows its page instead.
         event.preventDefault();
-        recovery.putPageOnTop();
+        contentGone.current = false;
         clearTimeout(loadedReport.current);
         const { nativeEvent } = event;
         failed.current = {
@@ -275,11 +203,11 @@ export function AppWebView({
         console.warn(`HTTP ${nativeEvent.statusCode} from ${nativeEvent.url}`)
       }
       onRenderProcessGone={({ nativeEvent }) =>
-        onProcessGone(
+        processGone(
           nativeEvent.didCrash ? 'the renderer crashed' : 'the system stopped the renderer',
         )
       }
-      onContentProcessDidTerminate={() => onProcessGone('the system ended the content process')}
+      onContentProcessDidTerminate={() => processGone('the system ended the content process')}
       injectedJavaScriptBeforeContentLoaded={pageScript}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={({ nativeEvent }) =>

@@ -3,12 +3,13 @@
 // as the failure, and the frame makes way for the app's page until a reload.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { connection } from './connection';
+import { usePlatform } from './platform';
 import type { AppWebViewComponent, WebViewController, WebViewProps } from './webView.types';
 
 type Frame = { id: number; src: string };
 
 export function AppWebView({ startPage, onCreated, onLoaded, onLoadFailed }: WebViewProps) {
+  const { connection } = usePlatform();
   const created = useRef(false);
   const loaded = useRef(false);
   const element = useRef<HTMLIFrameElement | null>(null);
@@ -26,6 +27,12 @@ export function AppWebView({ startPage, onCreated, onLoaded, onLoadFailed }: Web
         loaded.current = false;
         setFrame((shown) => ({ id: (shown?.id ?? 0) + 1, src: page.current }));
       },
+      // No web content process dies here; a new frame stands in for a new web view.
+      remake: () => {
+        page.current = startPage;
+        loaded.current = false;
+        setFrame((shown) => ({ id: (shown?.id ?? 0) + 1, src: startPage }));
+      },
       open: (url) => {
         page.current = url;
         loaded.current = false;
@@ -37,7 +44,7 @@ export function AppWebView({ startPage, onCreated, onLoaded, onLoadFailed }: Web
       // its pages send no messages.
       runScript: () => {},
     }),
-    [],
+    [startPage],
   );
 
   useEffect(() => {
@@ -54,7 +61,7 @@ export function AppWebView({ startPage, onCreated, onLoaded, onLoadFailed }: Web
       setFrame(undefined);
       onLoadFailed({ url: page.current, cause: 'offline', code: 'offline' });
     });
-  }, [hasFrame, onLoadFailed]);
+  }, [connection, hasFrame, onLoadFailed]);
 
   if (frame === undefined) return null;
   return (

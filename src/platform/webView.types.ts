@@ -30,17 +30,27 @@ export type WebViewController = {
   goBack(): Promise<void>;
   /**
    * Loads the page that failed again, keeping the history behind it (the start
-   * page when its address is not known); after the page's process has died too
-   * often, brings it back. Only the listener's own retry starts a fresh count.
+   * page when its address is not known); with none failed, the page on show.
    */
-  reload(byListener: boolean): void;
+  reload(): void;
+  /** A new web view on the start page, for a page whose process is gone for good. */
+  remake(): void;
   /** Runs a script in the main frame's page; the page answers nothing back. */
   runScript(script: string): void;
   /**
    * Loads the address as a new page on top of the history, even the one last
-   * opened (but not, on phones, the page on show).
+   * opened (but not, on phones, the page on show, unless its process has died:
+   * then it is reloaded).
    */
   open(url: string): void;
+};
+
+/** The web content's process has died, and the page with it. */
+export type ProcessGone = {
+  /** What ended it, in words for the log. */
+  cause: string;
+  /** The main frame's last web address, if any has been on show. */
+  lastPage: string | undefined;
 };
 
 /** A page's message, with the address the web view reports for its sender. */
@@ -55,10 +65,7 @@ export type WebViewProps = {
   onLoadProgress(progress: number): void;
   /** The main frame's page has loaded. */
   onLoaded(): void;
-  /**
-   * The main frame's page failed to load, or its process died too often to be
-   * brought back; the web view shows nothing of its own for it.
-   */
+  /** The main frame's page failed to load; the web view shows nothing of its own for it. */
   onLoadFailed(failure: LoadFailure): void;
   /** Run in every page of the main frame as it starts loading. */
   pageScript: string;
@@ -72,8 +79,12 @@ export type WebViewProps = {
    * frame's last request; the library names no frame.
    */
   onFileDownload(request: NavigationRequest): void;
-  /** The page is gone with the web content's process; called before any recovery. */
-  onPageGone(): void;
+  /**
+   * The page is gone with the web content's process, and the web view shows
+   * nothing until the controller brings it back. The answer is a failure to
+   * report as a failed load, when the page is not to come back.
+   */
+  onProcessGone(gone: ProcessGone): LoadFailure | undefined;
 };
 
 export type AppWebViewComponent = (props: WebViewProps) => ReactNode;

@@ -1,14 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { finishLoad, reportProgress, webViewMounts } from '../../test/doubles/webView';
+import { finishLoad, lastWebView as webView, reportProgress } from '../../test/doubles/webView';
 import { countingRenders, runFrames } from '../../test/renders';
 import { HomeScreen } from '../views/homeScreen';
 
 // The JavaScript driver steps the bar's values where a test can read them.
 jest.mock('../platform/animationDriver', () => ({ useNativeDriver: false }));
-
-const webView = () => webViewMounts[webViewMounts.length - 1]!;
 
 describe('loading bar', () => {
   const bar = () => StyleSheet.flatten(screen.getByTestId('loading-bar').props.style);

@@ -8,48 +8,40 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { START_PAGE } from '../platform/buildSettings';
+import type { Foreground } from '../platform/foreground';
 import { useKeyboardHeight } from '../platform/keyboard';
-import { LAUNCH_OPTIONS, type LinkLauncher } from '../platform/linkLauncher.types';
+import type { LinkLauncher } from '../platform/linkLauncher.types';
 import { usePlatform } from '../platform/platform';
 import { useScreenInsets } from '../platform/screenEdges';
-import { reportUncaught, startDetached } from '../platform/uncaughtErrors';
+import { startDetached } from '../platform/uncaughtErrors';
 import { AppWebView } from '../platform/webView';
 import type {
   LoadFailure,
   NavigationHook,
   NavigationRequest,
+  ProcessGone,
   WebViewController,
 } from '../platform/webView.types';
 import { LoadingBar, useLoadingBar } from '../ui/loadingBar';
 import { useInFront } from '../ui/navigator';
 import { theme } from '../ui/theme';
 import { RecentClicks } from './navigation/clickRule';
-import { handOffTargets } from './navigation/handOffTargets';
+import { HandOff } from './navigation/handOff';
 import { useLinkInbox } from './links/linkInbox';
-import { LinkOpener } from './links/linkOpener';
-import { routeFor } from './navigation/linkPolicy';
-import { isDownloadForSystem } from './navigation/mediaFile';
+import { Recovery } from './session/recovery';
+import { StartPageGate } from './session/startPageGate';
 import { LoadFailurePage } from './loadFailurePage';
 import { PAGE_BRIDGE, PageBridge } from './bridge/pageBridge';
 import { PageOnShow } from './bridge/pageOnShow';
 
-export class UnsetMemberError extends Error {
+class UnsetMemberError extends Error {
   constructor(member: string) {
     super(`${member} has not been set yet`);
     this.name = 'UnsetMemberError';
   }
 }
 
-export class _HomeScreenState {
-  constructor(
-    private readonly launcher: LinkLauncher,
-    private readonly showFailure: (failure: LoadFailure | null) => void,
-  ) {}
-
-  /** The listener's clicks in the page, as the bridge reports them. */
-  readonly clicks = new RecentClicks();
-  /** The main frame's page, as the web view reports its address. */
-  readonly page = new PageOnShow(START_PAGE);
+class _HomeScreenState {
   private controller: WebViewController | undefined;
   private completeController!: (controller: WebViewController) => void;
   private failure: LoadFailure | null = null;
@@ -59,8 +51,44 @@ export class _HomeScreenState {
     this.completeController = resolve;
   });
 
-  /** Pages that links into the app name, opened on top of the start page. */
-  readonly linkedPages = new LinkOpener(this._pendingController);
+  /** The listener's clicks in the page, as the bridge reports them. */
+  readonly clicks = new RecentClicks();
+  /** The main frame's page, as the web view reports its address. */
+  readonly page = new PageOnShow(START_PAGE);
+  /** Where the addresses the web view must not load go. */
+  private readonly handOff: HandOff;
+  readonly navigationHook: NavigationHook;
+  readonly onFileDownload: (request: NavigationRequest) => void;
+
+  /** Pages opened over the start page: those links into the app name, and the one brought back. */
+  readonly pagesOnTop: StartPageGate;
+  /** The page brought back after its process has died. */
+  readonly recovery: Recovery;
+
+  constructor(
+    launcher: LinkLauncher,
+    foreground: Foreground,
+    private readonly showFailure: (failure: LoadFailure | null) => void,
+  ) {
+    this.handOff = new HandOff(
+      launcher,
+      this.clicks,
+      () => this.page.origin(),
+      START_PAGE,
+      Platform.OS,
+      (address, byPage) => this._launchURL(address, byPage),
+    );
+    this.navigationHook = this.handOff.navigationHook;
+    this.onFileDownload = this.handOff.onFileDownload;
+    this.pagesOnTop = new StartPageGate(this._pendingController, START_PAGE);
+    this.recovery = new Recovery(
+      () => this._controller,
+      this.pagesOnTop,
+      foreground,
+      START_PAGE,
+      Platform.OS,
+    );
+  }
 
   get _controller(): WebViewController {
     if (!this.controller) throw new UnsetMemberError('_controller');
@@ -82,90 +110,40 @@ export class _HomeScreenState {
     return true;
   };
 
-  // Answers at once and never throws: on Android a throw lets the page load anyway.
-  readonly navigationHook: NavigationHook = (request) => {
-    const at = Date.now();
-    try {
-      const route = routeFor(request, START_PAGE, Platform.OS);
-      if (route === 'load') return 'allow';
-      if (route === 'intent') {
-        const byPage = this.askedByPage(request, at);
-        startDetached(() => this._launchURL(request.url, byPage));
-      }
-      if (route === 'system') {
-        const byPage = this.askedByPage(request, at);
-        startDetached(() => this.launchFirst([request.url], request.url, byPage));
-      }
-    } catch (error) {
-      reportUncaught(error);
-    }
-    return 'refuse';
-  };
-
-  /** A file WebKit won't show goes to the system, as a link to another site does. */
-  readonly onFileDownload = (request: NavigationRequest): void => {
-    if (!isDownloadForSystem(request.url)) return;
-    const byPage = this.askedByPage(request, Date.now());
-    startDetached(() => this.launchFirst([request.url], request.url, byPage));
-  };
-
-  // The page's own request, not a frame's: as iOS names the frame of a
-  // navigation; else (Android, new windows) when the listener's click stands behind it.
-  private askedByPage(request: NavigationRequest, at: number): Promise<boolean> {
-    if (request.isMainFrame !== undefined) return Promise.resolve(request.isMainFrame);
-    return this.clicks.confirm(at, this.page.origin());
-  }
-
   /**
    * Opens the first target the system takes, if the page asked for it.
    * Nothing cancels it when the screen goes away.
    */
   _launchURL(address: string, byPage: Promise<boolean>): Promise<void> {
-    return this.launchFirst(handOffTargets(address, Platform.OS), address, byPage);
-  }
-
-  private async launchFirst(
-    targets: string[],
-    address: string,
-    byPage: Promise<boolean>,
-  ): Promise<void> {
-    for (const target of targets) {
-      if (!(await this.launcher.canLaunch(target))) continue;
-      if (!(await byPage)) {
-        console.warn(`Did not open ${address}: no tap in the page asked for it`);
-        return;
-      }
-      if (await this.launcher.launch(target, LAUNCH_OPTIONS)) return;
-    }
-    throw new Error(`Could not launch ${address}`);
+    return this.handOff.launchURL(address, byPage);
   }
 
   readonly onLoadFailed = (failure: LoadFailure): void => {
     console.warn(`Could not load ${failure.url}: ${failure.code}`);
     this.failure = failure;
     this.showFailure(failure);
-    this.linkedPages.startPageSettled();
+    this.pagesOnTop.settled();
   };
 
   readonly onLoaded = (): void => {
-    this.linkedPages.startPageSettled();
+    this.pagesOnTop.settled();
     if (!this.failure) return;
     this.failure = null;
     this.showFailure(null);
   };
 
   /** The listener's "Try again". */
-  readonly retry = (): void => this._controller.reload(true);
+  readonly retry = (): void => this.recovery.retry(true);
 
   /** Tries again when the device comes back online while a failure is on show. */
   readonly onConnection = (online: boolean): void => {
     const back = online && this.online === false;
     this.online = online;
-    if (back && this.failure) this._controller.reload(false);
+    if (back && this.failure) this.recovery.retry(false);
   };
 
   readonly onForeground = (): void => {
-    if (this.failure) this._controller.reload(false);
+    if (this.failure) this.recovery.retry(false);
   };
 }
 
@@ -173,7 +151,7 @@ export function HomeScreen() {
   const { backButton, linkLauncher, connection, foreground, mediaService, shareSheet } =
     usePlatform();
   const [failure, setFailure] = useState<LoadFailure | null>(null);
-  const [state] = useState(() => new _HomeScreenState(linkLauncher, setFailure));
+  const [state] = useState(() => new _HomeScreenState(linkLauncher, foreground, setFailure));
   const [bridge] = useState(
     () =>
       new PageBridge(
@@ -198,7 +176,8 @@ export function HomeScreen() {
   useEffect(() => connection.subscribe(state.onConnection), [connection, state]);
   useEffect(() => foreground.subscribe(state.onForeground), [foreground, state]);
   const links = useLinkInbox();
-  useEffect(() => links.take(state.linkedPages.receive), [links, state]);
+  useEffect(() => links.take(state.pagesOnTop.open), [links, state]);
+  useEffect(() => state.recovery.stop, [state]);
 
   const onLoaded = useCallback(() => {
     bar.finish();
@@ -210,6 +189,14 @@ export function HomeScreen() {
       state.onLoadFailed(failed);
     },
     [bar, state],
+  );
+  // The page's user hears first, then recovery follows.
+  const onProcessGone = useCallback(
+    (gone: ProcessGone) => {
+      bridge.onPageGone();
+      return state.recovery.processGone(gone);
+    },
+    [bridge, state],
   );
   // A failure met beneath the splash shows from the hand-over on, not over the splash.
   const shownFailure = inFront ? failure : null;
@@ -239,7 +226,7 @@ export function HomeScreen() {
             onMessage={bridge.onMessage}
             onPageAddress={bridge.onPageAddress}
             onFileDownload={state.onFileDownload}
-            onPageGone={bridge.onPageGone}
+            onProcessGone={onProcessGone}
           />
         </View>
         {shownFailure && <LoadFailurePage cause={shownFailure.cause} onTryAgain={state.retry} />}

@@ -1,10 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
-import { PlatformProvider, production } from '../platform/platform';
+import { fakeBackButton, renderSiteScreen } from '../../test/siteScreen';
 import { ScreenEdgesProvider, type ScreenMetrics } from '../platform/screenEdges';
 import { theme } from '../ui/theme';
-import { HomeScreen } from './homeScreen';
 
 // An iPhone with a cut-out and a home indicator.
 const METRICS: ScreenMetrics = {
@@ -12,16 +11,12 @@ const METRICS: ScreenMetrics = {
   insets: { top: 47, right: 0, bottom: 34, left: 0 },
 };
 
-const backButton = { subscribe: () => () => {} };
+const { backButton } = fakeBackButton();
 
 function renderHome() {
-  render(
-    <PlatformProvider value={{ ...production, backButton }}>
-      <ScreenEdgesProvider initialMetrics={METRICS}>
-        <HomeScreen />
-      </ScreenEdgesProvider>
-    </PlatformProvider>,
-  );
+  renderSiteScreen({ backButton }, (home) => (
+    <ScreenEdgesProvider initialMetrics={METRICS}>{home}</ScreenEdgesProvider>
+  ));
 }
 
 /** The screen's outermost view, around the site's web view. */

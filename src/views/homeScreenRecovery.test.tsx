@@ -1,34 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import {
   endProcess,
   failLoad,
   finishLoad,
+  lastWebView as webView,
   type WebViewDouble,
   webViewMounts,
 } from '../../test/doubles/webView';
 import { fakeIncomingLinks } from '../../test/doubles/incomingLinks';
-import type { OnWillPop } from '../platform/backButton.types';
-import { PlatformProvider, production } from '../platform/platform';
-import { HomeScreen } from './homeScreen';
+import { fakeBackButton, LOAD_ERRORS, macrotask, renderSiteScreen } from '../../test/siteScreen';
 import { LinkInboxProvider } from './links/linkInbox';
 
 const SITE = 'https://brightvale.example/';
 const EPISODE = 'https://brightvale.example/episodes/42';
 const UNREACHABLE = "Brightvale can't be reached right now. Try again in a moment.";
-const OFFLINE =
-  Platform.OS === 'android'
-    ? { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }
-    : { code: -1009, domain: 'NSURLErrorDomain', description: 'Offline.' };
+const OFFLINE = LOAD_ERRORS.offline;
 const DIED =
   Platform.OS === 'android' ? 'the renderer crashed' : 'the system ended the content process';
 
-const webView = () => webViewMounts[webViewMounts.length - 1]!;
-const macrotask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const tryAgain = () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
 
-let onWillPop: OnWillPop | undefined;
+const { backButton, press } = fakeBackButton();
 let inFront = true;
 const returns = new Set<() => void>();
 const foreground = {
@@ -55,19 +49,9 @@ beforeEach(() => {
 });
 
 async function showSite(...pages: string[]) {
-  const backButton = {
-    subscribe: (hook: OnWillPop) => {
-      onWillPop = hook;
-      return () => (onWillPop = undefined);
-    },
-  };
-  render(
-    <PlatformProvider value={{ ...production, backButton, foreground, incomingLinks: links }}>
-      <LinkInboxProvider>
-        <HomeScreen />
-      </LinkInboxProvider>
-    </PlatformProvider>,
-  );
+  renderSiteScreen({ backButton, foreground, incomingLinks: links }, (home) => (
+    <LinkInboxProvider>{home}</LinkInboxProvider>
+  ));
   await act(async () => {}); // the controller hand-over
   for (const page of pages) act(() => finishLoad(webView(), page));
   await macrotask();
@@ -130,8 +114,8 @@ describe('a web page process that dies', () => {
     die();
     expect(webView().loads).toEqual([SITE]);
     act(() => startPageEnds(webView(), SITE));
+    await macrotask(); // a load counts once no error has followed it
     expect(webView().loads).toEqual([SITE, EPISODE]);
-    await macrotask();
   });
 
   (Platform.OS === 'android' ? it : it.skip)(
@@ -146,7 +130,7 @@ describe('a web page process that dies', () => {
           canGoBack: true,
         }),
       );
-      await act(async () => expect(await onWillPop!()).toBe(false));
+      expect(await press()).toBe(false);
       expect(webViewMounts.map((mount) => mount.goBack.mock.calls.length)).toEqual([0, 1]);
     },
   );
@@ -250,6 +234,19 @@ describe('a web page process that dies', () => {
           ],
     );
   });
+
+  // The library ignores a source equal to the address WebKit still reports for the dead page.
+  (Platform.OS === 'ios' ? it : it.skip)(
+    'reloads the page WebKit holds when a link names it while the page was gone',
+    async () => {
+      await showSite(SITE, EPISODE);
+      inFront = false;
+      die();
+      act(() => links.send({ url: EPISODE }));
+      returnToFront();
+      expect(history()).toEqual([{ loads: [SITE], reloads: 1 }]);
+    },
+  );
 
   it('keeps the count when the app retries by itself, on its return to the front', async () => {
     await showSite(SITE, EPISODE);

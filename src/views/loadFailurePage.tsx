@@ -2,8 +2,8 @@
 // logo, the cause in one plain sentence, and a way to try again.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { LOGO } from '../ui/logo';
 import type { LoadFailureCause } from '../platform/webView.types';
+import { LOGO } from '../ui/logo';
 import { RaisedButton } from '../ui/raisedButton';
 import { theme } from '../ui/theme';
 

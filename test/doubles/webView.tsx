@@ -26,6 +26,9 @@ export type WebViewDouble = {
 
 export const webViewMounts: WebViewDouble[] = [];
 
+/** The web view made last: after Android's renderer has gone, the new one. */
+export const lastWebView = (): WebViewDouble => webViewMounts[webViewMounts.length - 1]!;
+
 type Handler = ((event: unknown) => void) | undefined;
 const call = (double: WebViewDouble, name: string, event: unknown) =>
   (double.props[name] as Handler)?.(event);

@@ -3,10 +3,10 @@
 // and nothing from elsewhere, or out of shape, does anything.
 import { act, render, screen } from '@testing-library/react-native';
 
+import { Platform } from 'react-native';
 import { fakeMediaService } from '../../../test/doubles/mediaService';
 import { endProcess, finishLoad, sendMessage, webViewMounts } from '../../../test/doubles/webView';
 import { takeConsoleErrors } from '../../../test/setup';
-import { Platform } from 'react-native';
 import { PlatformProvider, type PlatformServices, production } from '../../platform/platform';
 import type { ShareSheet } from '../../platform/shareSheet.types';
 import { HomeScreen } from '../homeScreen';

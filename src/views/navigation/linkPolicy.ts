@@ -4,8 +4,12 @@
 import type { NavigationRequest } from '../../platform/webView.types';
 import { readAddress } from './address';
 import { BLOCKED_SCHEMES } from './handOffTargets';
-import { isIntentLink } from './intentLink';
 import { isMediaFile } from './mediaFile';
+
+// Addresses through which a page asks the device to open another app. Tested as
+// the web view reports them: not trimmed, not decoded, case-sensitive, and a line
+// terminator anywhere means no match.
+const INTENT_LINK = /^intent:\/\/.*$/;
 
 export type Route =
   | 'load' // the web view follows it
@@ -27,7 +31,7 @@ export function isSameSite(url: string, startPage: string): boolean {
 
 export function routeFor(request: NavigationRequest, startPage: string, system: string): Route {
   const { url, isMainFrame, navigationType } = request;
-  if (isIntentLink(url)) return 'intent';
+  if (INTENT_LINK.test(url)) return 'intent';
 
   const address = readAddress(url);
   if (address === undefined) return 'block';
