@@ -1,9 +1,10 @@
 // Audio and video files and downloads on iOS, which WebKit would show in its
 // bare full-page player, or not at all: with no back button there, the
 // listener could not get back to the site, so the system gets them instead.
-// The library reports no response's type (only a download WebKit can't show
-// or that the site sends as an attachment), so a media file is known by the
-// extension of its address's last path segment, redirects' targets included.
+// A media file is known before it loads by the extension of its address's last
+// path segment, redirects' targets included; one served under another address
+// comes as a download, as the patched library reports a main-frame response of
+// an audio or video type, besides attachments and types WebKit can't show.
 import { readAddress } from './address';
 
 // Audio, then video and the streams WebKit plays.
