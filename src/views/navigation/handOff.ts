@@ -1,8 +1,9 @@
 // What the site's web view does with each address a page asks for: loads it, or
 // refuses it and hands it to the system, the address itself or the first target
 // of an intent link that the system takes, and only when the page, not a frame
-// in it, asked. The web view gets its answer at once; the hand-off runs on, and
-// nothing cancels it when the screen goes away.
+// in it, asked; so do the files iOS's web view reports as downloads. The web
+// view gets its answer at once; the hand-off runs on, and nothing cancels it
+// when the screen goes away.
 import { LAUNCH_OPTIONS, type LinkLauncher } from '../../platform/linkLauncher.types';
 import { reportUncaught, startDetached } from '../../platform/uncaughtErrors';
 import type { NavigationHook, NavigationRequest } from '../../platform/webView.types';
