@@ -34,7 +34,13 @@ const SYSTEM_LIBRARIES = [
   { name: 'expo-splash-screen', adapter: 'src/platform/launchScreen.ts' },
   { name: 'expo-constants', adapter: 'src/platform/buildSettings.ts' },
   { name: 'expo', importNames: ['registerRootComponent'], adapter: 'src/platform/appRoot.ts' },
-  { name: 'react-native-background-actions', adapter: 'src/platform/mediaService.android.ts' },
+  // The media module is reached through Expo's modules, past its logging wrapper.
+  { name: 'expo-media-control', adapter: 'src/platform/mediaService.android.ts' },
+  {
+    name: 'expo',
+    importNames: ['requireNativeModule', 'requireOptionalNativeModule'],
+    adapter: 'src/platform/mediaService.android.ts',
+  },
   { name: 'react-native', importNames: ['Share'], adapter: 'src/platform/shareSheet.ts' },
 ];
 

@@ -1,45 +1,77 @@
 // @ts-check
-// Android's side of listening in the background: the media library's service
-// declared as a mediaPlayback foreground service, the permissions it needs (its
-// headless-task service takes a wake lock as it starts), and the notification's
-// small icon, the logo in white on transparent: the launcher icon would show as
-// a white square in the status bar.
+// Android's side of the media session (expo-media-control), made safe in the
+// manifest where its own declares too much; its own config plugin is not used,
+// as it would write a music note over the app's icon.
+// - Its service replaced: not exported and with no intent filters (its own
+//   takes any media browser client and media-button intents), of type
+//   mediaPlayback, stopped with the app's task.
+// - No media-button receiver: a headset's button pressed with the app gone
+//   would start the service in a new process, with a "playing" notification
+//   and nothing behind it. While the session lives, it takes the buttons itself.
+// - No RECEIVE_BOOT_COMPLETED (nothing starts at boot) and no WAKE_LOCK (the
+//   module takes none; the system holds the audio's own).
+// - The notification's small icon, the logo in white on transparent, under the
+//   first name the service looks for: the launcher icon would show as a white
+//   square in the status bar.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
-const SERVICE = 'com.asterinet.react.bgactions.RNBackgroundActionsTask';
+const SERVICE = 'expo.modules.mediacontrol.MediaPlaybackService';
+const RECEIVER = 'androidx.media.session.MediaButtonReceiver';
 const PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+];
+const REMOVED_PERMISSIONS = [
+  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.WAKE_LOCK',
 ];
 // 24 dp at xxxhdpi; the system scales it down for the other densities.
 const ICON = 'assets/images/notification-icon.png';
-const ICON_RESOURCE = 'app/src/main/res/drawable-xxxhdpi/notification_icon.png';
+const ICON_RESOURCE = 'app/src/main/res/drawable-xxxhdpi/ic_notification.png';
 
 /** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
+
+/**
+ * @template {{ $: Record<string, string | undefined> }} T
+ * @param {T[]} list
+ * @param {string} name
+ * @param {T} entry
+ */
+const put = (list, name, entry) => {
+  const kept = list.filter((item) => item.$['android:name'] !== name);
+  list.splice(0, list.length, ...kept, entry);
+};
 
 /**
  * @param {AndroidManifest} androidManifest
  * @returns {AndroidManifest}
  */
-const addService = (androidManifest) => {
+const declareSession = (androidManifest) => {
+  AndroidConfig.Manifest.ensureToolsAvailable(androidManifest);
   const { manifest } = androidManifest;
   const permissions = (manifest['uses-permission'] ??= []);
-  for (const name of PERMISSIONS) {
-    if (!permissions.some((p) => p.$['android:name'] === name)) {
-      permissions.push({ $: { 'android:name': name } });
-    }
+  for (const name of PERMISSIONS) put(permissions, name, { $: { 'android:name': name } });
+  for (const name of REMOVED_PERMISSIONS) {
+    put(permissions, name, { $: { 'android:name': name, 'tools:node': 'remove' } });
   }
   const [application] = (manifest.application ??= [{ $: { 'android:name': '.MainApplication' } }]);
   if (!application) throw new Error('The Android manifest has no application');
-  const services = (application.service ??= []);
-  const service = services.find((s) => s.$['android:name'] === SERVICE);
-  const type = { 'android:foregroundServiceType': 'mediaPlayback' };
-  if (service) Object.assign(service.$, type);
-  else services.push({ $: { 'android:name': SERVICE, ...type } });
+  const service = {
+    $: {
+      'android:name': SERVICE,
+      'android:exported': /** @type {const} */ ('false'),
+      'android:foregroundServiceType': 'mediaPlayback',
+    },
+  };
+  // Android's attributes, not all in the config plugins' types.
+  Object.assign(service.$, { 'android:stopWithTask': 'true', 'tools:node': 'replace' });
+  put((application.service ??= []), SERVICE, service);
+  put((application.receiver ??= []), RECEIVER, {
+    $: { 'android:name': RECEIVER, 'tools:node': 'remove' },
+  });
   return androidManifest;
 };
 
@@ -47,7 +79,7 @@ const addService = (androidManifest) => {
 const withMediaService = (config) =>
   withDangerousMod(
     withAndroidManifest(config, (c) => {
-      c.modResults = addService(c.modResults);
+      c.modResults = declareSession(c.modResults);
       return c;
     }),
     [

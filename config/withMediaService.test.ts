@@ -13,7 +13,7 @@ const withMediaService: ConfigPlugin = require('./withMediaService.js');
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
-const SERVICE = 'com.asterinet.react.bgactions.RNBackgroundActionsTask';
+const SERVICE = 'expo.modules.mediacontrol.MediaPlaybackService';
 const PROJECT = path.resolve(__dirname, '..');
 
 const plugged = (): ExportedConfig => withMediaService({ name: 'Brightvale', slug: 'brightvale' });
@@ -48,28 +48,52 @@ describe('withMediaService', () => {
         application: [
           {
             $: { 'android:name': '.MainApplication' },
-            service: [{ $: { 'android:name': SERVICE } }],
+            service: [{ $: { 'android:name': SERVICE, 'android:exported': 'true' } }],
           },
         ],
       }),
     ],
-  ])('declares the media service and its permissions once, given %s', async (_, given) => {
-    const { manifest: result } = await applied(given);
-    const names = (result['uses-permission'] ?? []).map((p) => p.$['android:name']);
-    expect(names.sort()).toEqual(
-      [
-        ...(names.includes('android.permission.INTERNET') ? ['android.permission.INTERNET'] : []),
-        'android.permission.FOREGROUND_SERVICE',
-        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-        'android.permission.WAKE_LOCK',
-      ].sort(),
-    );
-    expect(result.application![0]!.service).toEqual([
-      { $: { 'android:name': SERVICE, 'android:foregroundServiceType': 'mediaPlayback' } },
-    ]);
-  });
+  ])(
+    "replaces the library's service, removes what it declares too much, once, given %s",
+    async (_, given) => {
+      const { manifest: result } = await applied(given);
+      expect(result.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+      const permissions = Object.fromEntries(
+        (result['uses-permission'] ?? []).map((p) => [p.$['android:name'], p.$['tools:node']]),
+      );
+      const had = (name: string) =>
+        given.manifest['uses-permission']?.some((p) => p.$['android:name'] === name);
+      expect(permissions).toEqual({
+        ...(had('android.permission.INTERNET') && { 'android.permission.INTERNET': undefined }),
+        'android.permission.FOREGROUND_SERVICE': undefined,
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK': undefined,
+        'android.permission.RECEIVE_BOOT_COMPLETED': 'remove',
+        'android.permission.WAKE_LOCK': 'remove',
+      });
+      const [application] = result.application!;
+      expect(application!.service).toEqual([
+        {
+          $: {
+            'android:name': SERVICE,
+            'android:exported': 'false',
+            'android:foregroundServiceType': 'mediaPlayback',
+            'android:stopWithTask': 'true',
+            'tools:node': 'replace',
+          },
+        },
+      ]);
+      expect(application!.receiver).toEqual([
+        {
+          $: {
+            'android:name': 'androidx.media.session.MediaButtonReceiver',
+            'tools:node': 'remove',
+          },
+        },
+      ]);
+    },
+  );
 
-  it('writes the white logo as the small icon the service names', async () => {
+  it('writes the white logo under the first name the service looks for', async () => {
     const out = mkdtempSync(path.join(tmpdir(), 'media-service-'));
     try {
       const config = plugged();
@@ -79,7 +103,7 @@ describe('withMediaService', () => {
         modRequest: { platform: 'android', projectRoot: PROJECT, platformProjectRoot: out },
       } as ExportedConfigWithProps<unknown>);
       const written = readFileSync(
-        path.join(out, 'app/src/main/res/drawable-xxxhdpi/notification_icon.png'),
+        path.join(out, 'app/src/main/res/drawable-xxxhdpi/ic_notification.png'),
       );
       expect(
         written.equals(readFileSync(path.join(PROJECT, 'assets/images/notification-icon.png'))),

@@ -1,7 +1,8 @@
 // The bridge script on its own, in Chromium, on a page with a real <audio>, a
 // share button and a stand-in for the web view's postMessage that keeps every
 // report in the tab's session storage, so that one sent as the page goes is
-// kept too. What runs in the page is written as text, so that the test's own
+// kept too. Chromium's own Media Session and share sheet are taken away, as
+// Android's web view has neither. What runs in the page is written as text, so that the test's own
 // compiler leaves it as the page gets it.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,7 +15,6 @@ import { PROJECT_DIR, setUpPhonePages } from './harness';
 const BRIDGE = readFileSync(path.join(PROJECT_DIR, 'src/views/bridge/pageBridge.page.js'), 'utf8');
 const PAGE = () => `${process.env.E2E_SITE_URL!}bridge.html`;
 
-// As in Android's web view, which has no share sheet of its own.
 const STAND_IN = `
   window.ReactNativeWebView = {
     postMessage: function (message) {
@@ -25,6 +25,8 @@ const STAND_IN = `
   };
   delete Navigator.prototype.share;
   delete Navigator.prototype.canShare;
+  delete Navigator.prototype.mediaSession;
+  delete window.MediaMetadata;
 `;
 
 type Report = { type: string; [field: string]: unknown };
@@ -80,20 +82,24 @@ describe('the bridge script', () => {
       page,
       "navigator.mediaSession.metadata = new MediaMetadata({ title: 'Morning light' })",
     );
-    await run(page, PLAY);
     await until(opened, playing(3));
-    await until(opened, playing(4)); // the quarter-second tone ends
     await run(page, PLAY);
+    await until(opened, playing(4));
     await until(opened, playing(5));
+    await run(page, PLAY);
+    await until(opened, playing(6));
     await page.click('#next');
-    const reports = await until(opened, playing(6));
-    expect(media(reports)).toEqual([
-      { type: 'media', state: 'playing', title: 'Episode 7: Morning light' },
-      { type: 'media', state: 'stopped', title: '' },
-      { type: 'media', state: 'playing', title: 'Morning light' },
-      { type: 'media', state: 'stopped', title: '' },
-      { type: 'media', state: 'playing', title: 'Morning light' },
-      { type: 'media', state: 'gone', title: '' },
+    const reports = await until(opened, playing(7));
+    expect(
+      media(reports).map(({ state, title }) => `${state as string} ${title as string}`),
+    ).toEqual([
+      'playing Episode 7: Morning light',
+      'paused Episode 7: Morning light',
+      'paused Morning light', // the page's metadata, as it changes
+      'playing Morning light',
+      'paused Morning light', // the quarter-second tone ends
+      'playing Morning light',
+      'gone ',
     ]);
   });
 
@@ -104,10 +110,12 @@ describe('the bridge script', () => {
     await page.waitForTimeout(150);
     expect(media(await opened.reports())).toEqual([]);
     await run(page, 'window.detached = new Audio(window.toneURL); window.detached.play()');
-    await until(opened, playing(1));
+    await until(opened, (r) => media(r).length > 0);
     await run(page, 'window.detached.pause()');
-    const reports = await until(opened, playing(2));
-    expect(media(reports).map((r) => r.state)).toEqual(['playing', 'stopped']);
+    const reports = await until(opened, (r) => media(r).some((m) => m.state === 'paused'));
+    // Its length is known only after it started: a report of its own.
+    const states = media(reports).map((r) => r.state);
+    expect(states.filter((state, i) => state !== states[i - 1])).toEqual(['playing', 'paused']);
   });
 
   it('reports what already plays when it arrives late, as on Android', async () => {
@@ -116,6 +124,202 @@ describe('the bridge script', () => {
     await run(opened.page, BRIDGE);
     const reports = await until(opened, playing(1));
     expect(media(reports)[0]).toMatchObject({ state: 'playing' });
+  });
+
+  it("gives the page a Media Session with the standard's shape, where it has none", async () => {
+    const { page } = await open();
+    const shape = await run(
+      page,
+      `(function () {
+        var thrown = function (f) { try { f(); return 'none'; } catch (e) { return e.name; } };
+        var session = navigator.mediaSession;
+        var metadata = new MediaMetadata({
+          title: 'Morning light',
+          artwork: [{ src: '/art.png', sizes: '96x96', type: 'image/png' }],
+        });
+        var artwork = metadata.artwork;
+        return {
+          members: ['setActionHandler', 'setPositionState'].map(function (m) { return typeof session[m]; }),
+          state: session.playbackState,
+          metadata: [metadata.title, metadata.artist, metadata.album, artwork[0].src, artwork[0].sizes],
+          frozen: Object.isFrozen(artwork) && Object.isFrozen(artwork[0]) && metadata.artwork === artwork,
+          errors: [
+            thrown(function () { MediaMetadata({}); }),
+            thrown(function () { new MediaMetadata({ artwork: [{ sizes: '1x1' }] }); }),
+            thrown(function () { new MediaMetadata({ artwork: [{ src: 'https://[' }] }); }),
+            thrown(function () { session.metadata = { title: 'not metadata' }; }),
+            thrown(function () { session.setActionHandler('shuffle', function () {}); }),
+            thrown(function () { session.setActionHandler('play', 'play()'); }),
+            thrown(function () { session.setActionHandler('skipad', function () {}); }),
+            thrown(function () { session.setPositionState({ position: 1 }); }),
+            thrown(function () { session.setPositionState({ duration: 10, position: 11 }); }),
+            thrown(function () { session.setPositionState({ duration: 10, playbackRate: 0 }); }),
+            thrown(function () { session.setPositionState(); }),
+          ],
+          ignored: (function () { session.playbackState = 'loud'; return session.playbackState; })(),
+        };
+      })()`,
+    );
+    expect(shape).toEqual({
+      members: ['function', 'function'],
+      state: 'none',
+      metadata: ['Morning light', '', '', `${process.env.E2E_SITE_URL!}art.png`, '96x96'],
+      frozen: true,
+      errors: [
+        'TypeError',
+        'TypeError',
+        'TypeError',
+        'TypeError',
+        'TypeError',
+        'TypeError',
+        'none',
+        'TypeError',
+        'TypeError',
+        'TypeError',
+        'none',
+      ],
+      ignored: 'none',
+    });
+  });
+
+  it('reports the metadata, the handlers and the position on each change, never on a timer', async () => {
+    const opened = await open();
+    const { page } = opened;
+    await run(
+      page,
+      `var player = document.getElementById('player');
+       player.src = tone(60);
+       navigator.mediaSession.metadata = new MediaMetadata({
+         title: 'Morning light',
+         artist: 'Ruth Calder',
+         album: 'Mornings',
+         artwork: [
+           { src: 'http://cdn.example/plain.jpg' },
+           { src: 'https://cdn.example/1.jpg', sizes: '96x96', type: 'image/jpeg' },
+           { src: 'https://cdn.example/2.jpg' },
+           { src: 'https://cdn.example/3.jpg' },
+           { src: 'https://cdn.example/4.jpg' },
+           { src: 'https://cdn.example/5.jpg' },
+         ],
+       });
+       navigator.mediaSession.setActionHandler('nexttrack', function () {});
+       navigator.mediaSession.setActionHandler('skipad', function () {});`,
+    );
+    await page.waitForFunction("document.getElementById('player').readyState >= 1");
+    // Nothing is reported before anything plays.
+    expect(media(await opened.reports())).toEqual([]);
+    await run(page, 'player.play()');
+    const [first] = media(await until(opened, (r) => media(r).length === 1));
+    expect(first).toEqual({
+      type: 'media',
+      state: 'playing',
+      title: 'Morning light',
+      artist: 'Ruth Calder',
+      album: 'Mornings',
+      artwork: [
+        { src: 'https://cdn.example/1.jpg', sizes: '96x96', type: 'image/jpeg' },
+        { src: 'https://cdn.example/2.jpg', sizes: '', type: '' },
+        { src: 'https://cdn.example/3.jpg', sizes: '', type: '' },
+        { src: 'https://cdn.example/4.jpg', sizes: '', type: '' },
+      ],
+      actions: ['nexttrack'],
+      position: expect.any(Number),
+      duration: 60,
+      rate: 1,
+    });
+    // Playing on reports nothing more.
+    await page.waitForTimeout(700);
+    expect(media(await opened.reports())).toHaveLength(1);
+
+    await run(page, 'player.playbackRate = 2');
+    await until(opened, (r) => media(r).length === 2);
+    await run(page, 'player.currentTime = 30');
+    await until(opened, (r) => media(r).length === 3);
+    await run(page, "navigator.mediaSession.setActionHandler('nexttrack', null)");
+    await until(opened, (r) => media(r).length === 4);
+    await run(
+      page,
+      'navigator.mediaSession.setPositionState({ duration: 3600, position: 1200, playbackRate: 1 })',
+    );
+    const reports = media(await until(opened, (r) => media(r).length === 5));
+    expect(
+      reports.slice(1).map(({ position, duration, rate, actions }) => ({
+        position: Math.floor(position as number),
+        duration,
+        rate,
+        actions,
+      })),
+    ).toEqual([
+      { position: expect.any(Number), duration: 60, rate: 2, actions: ['nexttrack'] },
+      { position: 30, duration: 60, rate: 2, actions: ['nexttrack'] },
+      { position: expect.any(Number), duration: 60, rate: 2, actions: [] },
+      { position: 1200, duration: 3600, rate: 1, actions: [] },
+    ]);
+    // The page's title where its metadata gives none.
+    await run(page, 'navigator.mediaSession.metadata = null');
+    const [last] = media(await until(opened, (r) => media(r).length === 6)).slice(-1);
+    expect(last).toMatchObject({ title: 'Episode 7: Morning light', artist: '', artwork: [] });
+  });
+
+  it("runs a command from the app with the page's handler, else on the element that plays", async () => {
+    const opened = await open();
+    const { page } = opened;
+    const command = (answer: object) =>
+      run(page, `window.__brightvaleAnswer(${JSON.stringify(JSON.stringify(answer))})`);
+    const time = async () => Math.round((await run(page, 'player.currentTime')) as number);
+    await run(page, "var player = document.getElementById('player'); player.src = tone(120)");
+    await page.waitForFunction('player.readyState >= 1');
+    await run(page, 'player.play()');
+    await until(opened, (r) => media(r).length === 1);
+
+    await command({ action: 'pause' });
+    expect(await run(page, 'player.paused')).toBe(true);
+    await command({ action: 'seekto', seekTime: 40 });
+    expect(await time()).toBe(40);
+    await command({ action: 'seekforward', seekOffset: 30 });
+    expect(await time()).toBe(70);
+    await command({ action: 'seekbackward', seekOffset: 15 });
+    expect(await time()).toBe(55);
+    await command({ action: 'play' });
+    expect(await run(page, 'player.paused')).toBe(false);
+    await command({ action: 'stop' });
+    expect(await run(page, 'player.paused')).toBe(true);
+    // Without a handler of the page's, a next track does nothing; bad commands neither.
+    for (const bad of [
+      { action: 'nexttrack' },
+      { action: 'seekto', seekTime: 'x' },
+      { action: 'seekto', seekTime: -5 },
+      { action: 'seekforward' },
+      { action: 'eval', code: 'alert(1)' },
+    ]) {
+      await command(bad);
+    }
+    expect(await time()).toBe(55);
+
+    await run(
+      page,
+      `window.handled = [];
+       ['seekforward', 'nexttrack', 'play'].forEach(function (action) {
+         navigator.mediaSession.setActionHandler(action, function (details) { handled.push(details); });
+       });
+       navigator.mediaSession.setActionHandler('pause', function () { throw new Error('the page’s own'); });`,
+    );
+    await command({ action: 'seekforward', seekOffset: 30 });
+    await command({ action: 'nexttrack' });
+    await command({ action: 'play' });
+    await command({ action: 'pause' });
+    expect(await run(page, 'handled')).toEqual([
+      { action: 'seekforward', seekOffset: 30 },
+      { action: 'nexttrack' },
+      { action: 'play' },
+    ]);
+    expect(await time()).toBe(55);
+    expect(await run(page, 'player.paused')).toBe(true);
+    // The page's own error is reported as the page's, and breaks nothing.
+    expect(lines.filter((line) => line.startsWith('pageerror'))).toEqual([
+      expect.stringContaining('the page’s own'),
+    ]);
+    lines = [];
   });
 
   it("reports the listener's clicks only, and once when run twice", async () => {

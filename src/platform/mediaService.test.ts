@@ -1,46 +1,149 @@
-// The Android adapter drives the library; everywhere else nothing is held.
+// The Android adapter drives the media module; iOS asks nothing of it.
 import { Platform, Share } from 'react-native';
 
-import type { MediaService } from './mediaService.types';
+import type { MediaAction, MediaCommand, MediaService, MediaSession } from './mediaService.types';
 import type { SharedContent } from './shareSheet.types';
 
-jest.mock('react-native-background-actions', () => ({
-  __esModule: true,
-  default: { start: jest.fn(async () => {}), updateNotification: jest.fn(), stop: jest.fn() },
-}));
+type Listener = (event: unknown) => void;
 
-const library = () =>
-  (require('react-native-background-actions') as { default: Record<string, jest.Mock> }).default;
+// The module as the app sees it through Expo's modules, in place of the native one.
+function fakeModule() {
+  const listeners = new Set<Listener>();
+  const module = {
+    enableMediaControls: jest.fn(async (_options: unknown) => {}),
+    disableMediaControls: jest.fn(async () => {}),
+    updateMetadata: jest.fn(async (_metadata: unknown) => {}),
+    updatePlaybackState: jest.fn(async (..._state: unknown[]) => {}),
+    addListener: jest.fn((_event: string, listener: Listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+  };
+  const emit = (event: unknown) => listeners.forEach((listener) => listener(event));
+  return { module, emit };
+}
 
-beforeEach(() => jest.clearAllMocks());
+const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
+  .modules;
+let native: ReturnType<typeof fakeModule>;
+beforeEach(() => {
+  native = fakeModule();
+  modules.ExpoMediaControl = native.module;
+});
+afterEach(() => delete modules.ExpoMediaControl);
 
-describe('the media service', () => {
-  it('holds a mediaPlayback service with the white logo, until it is stopped', async () => {
-    const { mediaService } =
-      require('./mediaService.android') as typeof import('./mediaService.android');
-    await mediaService.start('Episode 7');
-    const [task, options] = library().start!.mock.calls[0]!;
-    expect(options).toEqual({
-      taskName: 'listening',
-      taskTitle: 'Brightvale Daily Devotional',
-      taskDesc: 'Episode 7',
-      taskIcon: { name: 'notification_icon', type: 'drawable' },
-      color: '#2196F3',
-      foregroundServiceType: ['mediaPlayback'],
-    });
-    // The library stops the service once its task settles: this one never does.
-    let settled = false;
-    void (task as () => Promise<void>)().then(() => (settled = true));
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(settled).toBe(false);
+const ALWAYS: MediaAction[] = ['play', 'pause', 'seekbackward', 'seekforward', 'seekto'];
+const session = (actions: MediaAction[] = ALWAYS): MediaSession => ({
+  nowPlaying: {
+    title: 'Episode 7',
+    artist: 'Ruth Calder',
+    album: '',
+    artwork: [{ src: 'https://cdn.example/7.jpg', sizes: '512x512', type: 'image/jpeg' }],
+    duration: 1800,
+  },
+  playback: { playing: true, position: 12.5, rate: 1 },
+  actions,
+});
+
+const android = () => require('./mediaService.android') as typeof import('./mediaService.android');
+
+describe('the media session on Android', () => {
+  it.each<[MediaAction[], string[]]>([
+    [ALWAYS, ['skipBackward', 'play', 'pause', 'skipForward', 'seek']],
+    [
+      [...ALWAYS, 'nexttrack', 'previoustrack', 'stop'],
+      [
+        'previousTrack',
+        'skipBackward',
+        'play',
+        'pause',
+        'skipForward',
+        'nextTrack',
+        'seek',
+        'stop',
+      ],
+    ],
+  ])(
+    'offers the controls for %j, and shows the episode without its artwork',
+    async (actions, capabilities) => {
+      await android().mediaService.start(session(actions), () => {});
+      expect(native.module.enableMediaControls.mock.calls).toEqual([
+        [{ capabilities, compactCapabilities: ['skipBackward', 'play', 'skipForward'] }],
+      ]);
+      // The module would fetch an image of any size: the notification shows the logo instead.
+      expect(native.module.updateMetadata.mock.calls).toEqual([
+        [{ title: 'Episode 7', artist: 'Ruth Calder', album: '', duration: 1800 }],
+      ]);
+      expect(native.module.updatePlaybackState.mock.calls).toEqual([[2, 12.5, 1]]);
+    },
+  );
+
+  it("hands the controls' commands on until it stops, and drops what it can't read", async () => {
+    const { mediaService } = android();
+    const commands: MediaCommand[] = [];
+    await mediaService.start(session(), (command) => commands.push(command));
+    for (const event of [
+      { command: 'play' },
+      { command: 'pause', data: null },
+      { command: 'skipForward', data: { interval: 15 } },
+      { command: 'skipBackward', data: { interval: 15 } },
+      { command: 'nextTrack' },
+      { command: 'previousTrack' },
+      { command: 'stop' },
+      { command: 'seek', data: { position: 95.5 } },
+      { command: 'seek', data: { position: -1 } },
+      { command: 'seek' },
+      { command: 'setRating', data: { rating: 5 } },
+      { command: 'toString' },
+      {},
+    ]) {
+      native.emit(event);
+    }
+    await mediaService.setPlayback({ playing: false, position: 95.5, rate: 1 });
+    await mediaService.show({ ...session().nowPlaying, title: 'Episode 8', duration: null });
+    await mediaService.stop();
+    native.emit({ command: 'play' });
+    expect(commands).toEqual([
+      { action: 'play' },
+      { action: 'pause' },
+      { action: 'seekforward' },
+      { action: 'seekbackward' },
+      { action: 'nexttrack' },
+      { action: 'previoustrack' },
+      { action: 'stop' },
+      { action: 'seekto', seekTime: 95.5 },
+    ]);
+    expect(native.module.updatePlaybackState.mock.calls.at(-1)).toEqual([3, 95.5, 1]);
+    expect(native.module.updateMetadata.mock.calls.at(-1)).toEqual([
+      { title: 'Episode 8', artist: 'Ruth Calder', album: '' },
+    ]);
+    expect(native.module.disableMediaControls).toHaveBeenCalledTimes(1);
   });
 
-  it('is the library on Android and nothing on iOS', async () => {
+  it('refuses to start, and hears nothing, when the system refuses or the module is missing', async () => {
+    const { mediaService } = android();
+    const commands: MediaCommand[] = [];
+    native.module.enableMediaControls.mockRejectedValueOnce(new Error('Failed to enable'));
+    await expect(mediaService.start(session(), (c) => commands.push(c))).rejects.toThrow(
+      'Failed to enable',
+    );
+    native.emit({ command: 'play' });
+    expect(commands).toEqual([]);
+    delete modules.ExpoMediaControl;
+    await expect(mediaService.start(session(), () => {})).rejects.toThrow(
+      'The media control module is missing from this build',
+    );
+  });
+
+  it('is the module on Android and nothing on iOS', async () => {
     const { mediaService } = require('./mediaService') as { mediaService: MediaService };
-    await mediaService.start('Episode 7');
+    await mediaService.start(session(), () => {});
+    await mediaService.show(session().nowPlaying);
+    await mediaService.setPlayback(session().playback);
     await mediaService.stop();
-    const calls = library().start!.mock.calls.length + library().stop!.mock.calls.length;
-    expect(calls).toBe(Platform.OS === 'android' ? 2 : 0);
+    const calls = Object.values(native.module).reduce((n, fn) => n + fn.mock.calls.length, 0);
+    if (Platform.OS === 'android') expect(calls).toBeGreaterThan(0);
+    else expect(calls).toBe(0);
   });
 });
 

@@ -1,11 +1,58 @@
 /**
- * Keeps the app alive while the site plays in the background: on Android a
- * foreground service of type mediaPlayback with its ongoing notification.
+ * The phone's media session: what the lock screen, the notification, a
+ * headset and a car show and control while the site plays. On Android it also
+ * keeps the app alive in the background (a mediaPlayback foreground service).
  */
+
+/** The actions the system may offer, named as the page's Media Session names them. */
+export type MediaAction =
+  | 'play'
+  | 'pause'
+  | 'stop'
+  | 'seekbackward'
+  | 'seekforward'
+  | 'seekto'
+  | 'previoustrack'
+  | 'nexttrack';
+
+/** An image of the episode, an https address. */
+export type Artwork = { src: string; sizes: string; type: string };
+
+export type NowPlaying = {
+  title: string;
+  artist: string;
+  album: string;
+  artwork: readonly Artwork[];
+  /** Seconds; null while unknown or for a live stream. */
+  duration: number | null;
+};
+
+export type Playback = {
+  playing: boolean;
+  /** Seconds from the start; null while unknown. */
+  position: number | null;
+  rate: number;
+};
+
+/** A listener's command from the system's controls. */
+export type MediaCommand =
+  { action: Exclude<MediaAction, 'seekto'> } | { action: 'seekto'; seekTime: number };
+
+export type MediaSession = {
+  nowPlaying: NowPlaying;
+  playback: Playback;
+  /** The controls offered for the session's lifetime. */
+  actions: readonly MediaAction[];
+};
+
 export type MediaService = {
-  /** Rejects when the system or a missing module refuses; playback itself goes on. */
-  start(title: string): Promise<void>;
-  /** Shows another episode's title on the running service's notification. */
-  retitle(title: string): Promise<void>;
+  /**
+   * Starts the session, which must be while the app is in front. Resolves once
+   * the system has been asked; rejects when it refuses or the module is missing.
+   */
+  start(session: MediaSession, onCommand: (command: MediaCommand) => void): Promise<void>;
+  show(nowPlaying: NowPlaying): Promise<void>;
+  setPlayback(playback: Playback): Promise<void>;
+  /** Ends the session and its notification. */
   stop(): Promise<void>;
 };

@@ -45,3 +45,27 @@ describe('react-native-webview on iOS', () => {
     );
   });
 });
+
+describe('expo-media-control on Android', () => {
+  const service = () =>
+    library(
+      'expo-media-control/android/src/main/java/expo/modules/mediacontrol/MediaPlaybackService.kt',
+    );
+
+  it('is not made again by the system after the app has died', () => {
+    expect(service()).toMatch(/return START_NOT_STICKY\n/);
+    expect(service()).not.toMatch(/START_STICKY\n/);
+  });
+
+  it("takes its notification's buttons from the app alone, on every Android version", () => {
+    expect(service()).toMatch(
+      /ContextCompat\.registerReceiver\(this, mediaActionReceiver, filter, ContextCompat\.RECEIVER_NOT_EXPORTED\)/,
+    );
+    expect(service().match(/\bregisterReceiver\(/g)).toHaveLength(1);
+  });
+
+  it('takes its notification away when the controls stop it', () => {
+    expect(service()).toMatch(/stopForeground\(true\)/);
+    expect(service()).not.toMatch(/stopForeground\(false\)/);
+  });
+});

@@ -121,7 +121,7 @@ describe('Android', () => {
     ).manifest;
   const application = async () => children(await mainManifest(), 'application')[0]!;
 
-  it('ends up with the network, the media service and its wake lock only, once Gradle merges the libraries in', async () => {
+  it('ends up with the network and the media session only, once Gradle merges the libraries in', async () => {
     const permissions = children(await mainManifest(), 'uses-permission');
     const name = (p: XmlNode) => attr(p, 'android:name')!;
     const removed = new Set(
@@ -146,7 +146,6 @@ describe('Android', () => {
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
       'android.permission.INTERNET',
-      'android.permission.WAKE_LOCK',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
     // Asked of the listener at run time, which the app never does.
@@ -166,30 +165,90 @@ describe('Android', () => {
     ]);
   });
 
-  it('declares the media service as a mediaPlayback foreground service, with the white logo as its icon', async () => {
-    const services = children(await application(), 'service').filter(
-      (s) => attr(s, 'android:name') === 'com.asterinet.react.bgactions.RNBackgroundActionsTask',
-    );
-    expect(services.map((s) => attr(s, 'android:foregroundServiceType'))).toEqual([
-      'mediaPlayback',
-    ]);
-    // The name the service's notification asks for, a PNG with an alpha channel (colour type 6).
-    const icon = readFileSync(
-      path.join(appDir(), 'src/main/res/drawable-xxxhdpi/notification_icon.png'),
-    );
-    expect(icon.subarray(1, 4).toString()).toBe('PNG');
-    expect({ width: icon.readUInt32BE(16), height: icon.readUInt32BE(20), type: icon[25] }).toEqual(
-      {
-        width: 96,
-        height: 96,
-        type: 6,
-      },
-    );
-    const adapter = readFileSync(
-      path.join(PROJECT_DIR, 'src/platform/mediaService.android.ts'),
-      'utf8',
-    );
-    expect(adapter).toMatch(/taskIcon: \{ name: 'notification_icon', type: 'drawable' \}/);
+  describe('the media session', () => {
+    const LIBRARY = path.join(PROJECT_DIR, 'node_modules/expo-media-control');
+    const SERVICE = 'expo.modules.mediacontrol.MediaPlaybackService';
+    const RECEIVER = 'androidx.media.session.MediaButtonReceiver';
+    const libraryManifest = async () =>
+      (
+        (await XML.readXMLAsync({
+          path: path.join(LIBRARY, 'android/src/main/AndroidManifest.xml'),
+        })) as { manifest: XmlNode }
+      ).manifest;
+    const serviceSource = () =>
+      readFileSync(
+        path.join(
+          LIBRARY,
+          'android/src/main/java/expo/modules/mediacontrol/MediaPlaybackService.kt',
+        ),
+        'utf8',
+      );
+
+    it("replaces the library's service with one no other app can reach, stopped with the app", async () => {
+      // What the library declares, which the app's entry replaces when Gradle merges them.
+      const [declared] = children(await libraryManifest(), 'application');
+      expect(children(declared, 'service').map((s) => attr(s, 'android:name'))).toEqual([SERVICE]);
+      const services = children(await application(), 'service').filter(
+        (s) => attr(s, 'android:name') === SERVICE,
+      );
+      expect(services.map((s) => ({ ...s.$ }))).toEqual([
+        {
+          'android:name': SERVICE,
+          'android:exported': 'false',
+          'android:foregroundServiceType': 'mediaPlayback',
+          'android:stopWithTask': 'true',
+          'tools:node': 'replace',
+        },
+      ]);
+      expect(children(services[0], 'intent-filter')).toEqual([]);
+    });
+
+    it("removes the library's media-button receiver", async () => {
+      const [declared] = children(await libraryManifest(), 'application');
+      expect(children(declared, 'receiver').map((r) => attr(r, 'android:name'))).toEqual([
+        RECEIVER,
+      ]);
+      const receivers = children(await application(), 'receiver').filter(
+        (r) => attr(r, 'android:name') === RECEIVER,
+      );
+      expect(receivers.map((r) => attr(r, 'tools:node'))).toEqual(['remove']);
+    });
+
+    it("gives the notification the white logo, under the first name the library's service looks for", async () => {
+      const source = serviceSource();
+      const names = source.slice(source.indexOf('val standardIconNames'));
+      expect(names).toMatch(/^val standardIconNames = listOf\(\s*"ic_notification",/);
+      // A name given in the manifest would come first: there is none.
+      expect(JSON.stringify(await mainManifest())).not.toContain(
+        'expo.modules.mediacontrol.NOTIFICATION_ICON',
+      );
+      // A PNG with an alpha channel (colour type 6).
+      const icon = readFileSync(
+        path.join(appDir(), 'src/main/res/drawable-xxxhdpi/ic_notification.png'),
+      );
+      expect(icon.subarray(1, 4).toString()).toBe('PNG');
+      expect({
+        width: icon.readUInt32BE(16),
+        height: icon.readUInt32BE(20),
+        type: icon[25],
+      }).toEqual({ width: 96, height: 96, type: 6 });
+    });
+
+    it('is linked on Android only', async () => {
+      const linked = async (platform: string) => {
+        const output = await run(
+          'npx',
+          ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
+          { cwd: copy, env: process.env },
+        );
+        const { modules } = JSON.parse(output.slice(output.indexOf('{'))) as {
+          modules: { packageName: string }[];
+        };
+        return modules.map((m) => m.packageName);
+      };
+      expect(await linked('android')).toContain('expo-media-control');
+      expect(await linked('apple')).not.toContain('expo-media-control');
+    });
   });
 
   it('allows cleartext traffic in debug builds only', async () => {

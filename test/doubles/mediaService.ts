@@ -1,20 +1,41 @@
-// Stands in for the phone's media service: records what the app asks of it, in
-// order, and refuses to start when told to.
-import type { MediaService } from '../../src/platform/mediaService.types';
+// Stands in for the phone's media session: records what the app asks of it, in
+// order, refuses to start when told to, and lets a test press the system's
+// controls.
+import type {
+  MediaCommand,
+  MediaService,
+  MediaSession,
+  NowPlaying,
+  Playback,
+} from '../../src/platform/mediaService.types';
+
+const playbackText = ({ playing, position, rate }: Playback) =>
+  `${playing ? 'playing' : 'paused'} at ${position} x${rate}`;
+const nowPlayingText = ({ title, artist, album, duration }: NowPlaying) =>
+  `"${title}" by ${artist}${album ? ` on ${album}` : ''}${duration === null ? '' : ` (${duration} s)`}`;
 
 export function fakeMediaService({ refuse }: { refuse?: Error } = {}) {
   const calls: string[] = [];
+  const sessions: MediaSession[] = [];
+  let onCommand: ((command: MediaCommand) => void) | undefined;
   const service: MediaService = {
-    start: async (title) => {
-      calls.push(`start ${title}`);
+    start: async (session, commands) => {
+      calls.push(`start ${nowPlayingText(session.nowPlaying)}, ${playbackText(session.playback)}`);
       if (refuse) throw refuse;
+      sessions.push(session);
+      onCommand = commands;
     },
-    retitle: async (title) => {
-      calls.push(`retitle ${title}`);
+    show: async (nowPlaying) => {
+      calls.push(`show ${nowPlayingText(nowPlaying)}`);
+    },
+    setPlayback: async (playback) => {
+      calls.push(playbackText(playback));
     },
     stop: async () => {
       calls.push('stop');
     },
   };
-  return { calls, service };
+  /** A press on the lock screen, the notification, a headset or a car. */
+  const press = (command: MediaCommand) => onCommand?.(command);
+  return { calls, sessions, service, press };
 }

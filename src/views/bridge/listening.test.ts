@@ -1,61 +1,172 @@
 import { fakeMediaService } from '../../../test/doubles/mediaService';
 import { takeConsoleErrors } from '../../../test/setup';
-import { IDLE_STOP_MS, Listening } from './listening';
+import type { MediaCommand } from '../../platform/mediaService.types';
+import { FOREGROUND_WAIT_MS, Listening, type PageCommand, PAUSED_STOP_MS } from './listening';
+import type { MediaReport } from './pageMessages';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
+const report = (fields: Partial<MediaReport> = {}): MediaReport => ({
+  type: 'media',
+  state: 'playing',
+  title: 'Episode 7',
+  artist: '',
+  album: '',
+  artwork: [],
+  actions: [],
+  position: 0,
+  duration: 1800,
+  rate: 1,
+  ...fields,
+});
+const paused = (fields: Partial<MediaReport> = {}) => report({ state: 'paused', ...fields });
+const GONE = report({ state: 'gone', title: '', duration: null, position: null });
+
+function listening(options?: { refuse?: Error }) {
+  const media = fakeMediaService(options);
+  const commands: PageCommand[] = [];
+  const subject = new Listening(media.service, (command) => commands.push(command));
+  return { ...media, commands, subject };
+}
+
+/** Started, and past the wait for the foreground. */
+async function playingFor(subject: Listening, fields: Partial<MediaReport> = {}) {
+  subject.onMedia(report(fields));
+  await jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS);
+}
+
 describe('Listening', () => {
-  it('holds the service while something plays, and lets it go 60 s after the last sound', async () => {
-    const { calls, service } = fakeMediaService();
-    const listening = new Listening(service);
-    listening.onMedia('playing', 'Episode 7');
-    listening.onMedia('stopped', '');
-    await jest.advanceTimersByTimeAsync(IDLE_STOP_MS - 1);
-    listening.onMedia('playing', 'Episode 7'); // resumed in time: the same service
-    listening.onMedia('playing', 'Episode 8');
-    listening.onMedia('stopped', '');
-    await jest.advanceTimersByTimeAsync(IDLE_STOP_MS - 1);
-    expect(calls).toEqual(['start Episode 7', 'retitle Episode 8']);
+  it("starts on the listener's play with what the page reports, and follows each change", async () => {
+    const { calls, sessions, subject } = listening();
+    subject.onMedia(report());
+    subject.onMedia(report({ position: 4, rate: 1.5 }));
+    subject.onMedia(paused({ position: 9, rate: 1.5 }));
+    subject.onMedia(paused({ position: 9, rate: 1.5, artist: 'Ruth Calder', album: 'Mornings' }));
+    await flush();
+    expect(calls).toEqual([
+      // With no artist of the page's, the app's name.
+      'start "Episode 7" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
+      'playing at 4 x1.5',
+      'paused at 9 x1.5',
+      'show "Episode 7" by Ruth Calder on Mornings (1800 s)',
+      'paused at 9 x1.5',
+    ]);
+    expect(sessions[0]!.actions).toEqual([
+      'play',
+      'pause',
+      'seekbackward',
+      'seekforward',
+      'seekto',
+    ]);
+  });
+
+  it('offers next, previous and stop only where the page handles them', async () => {
+    const { sessions, subject } = listening();
+    subject.onMedia(report({ actions: ['nexttrack', 'stop', 'play'] }));
+    await flush();
+    expect(sessions[0]!.actions).toEqual([
+      'play',
+      'pause',
+      'seekbackward',
+      'seekforward',
+      'seekto',
+      'nexttrack',
+      'stop',
+    ]);
+  });
+
+  it('stays paused 10 minutes for the listener to resume, then ends', async () => {
+    const { calls, subject } = listening();
+    await playingFor(subject);
+    subject.onMedia(paused());
+    await jest.advanceTimersByTimeAsync(PAUSED_STOP_MS - 1);
+    subject.onMedia(report()); // resumed from the lock screen: the same session
+    subject.onMedia(paused());
+    await jest.advanceTimersByTimeAsync(60_000);
+    subject.onMedia(paused({ position: 60 })); // a seek while paused: still 10 minutes from the pause
+    await jest.advanceTimersByTimeAsync(PAUSED_STOP_MS - 60_000 - 1);
+    expect(calls.filter((c) => c.startsWith('start') || c === 'stop')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
-    expect(calls).toEqual(['start Episode 7', 'retitle Episode 8', 'stop']);
+    expect(calls.at(-1)).toBe('stop');
+    expect(calls.filter((c) => c.startsWith('start'))).toHaveLength(1);
   });
 
   it.each([
-    ['the page goes', (l: Listening) => l.onMedia('gone', '')],
+    ['the page goes', (l: Listening) => l.onMedia(GONE)],
     ['the web view or its process goes', (l: Listening) => l.stopNow()],
-  ])('stops at once when %s, and starts again with the next sound', async (_, goes) => {
-    const { calls, service } = fakeMediaService();
-    const listening = new Listening(service);
-    listening.onMedia('playing', 'Episode 7');
-    listening.onMedia('stopped', '');
-    goes(listening);
+  ])('ends at once when %s, and starts again with the next play', async (_, goes) => {
+    const { calls, subject } = listening();
+    await playingFor(subject);
+    goes(subject);
     await flush();
-    expect(calls).toEqual(['start Episode 7', 'stop']);
-    await jest.advanceTimersByTimeAsync(IDLE_STOP_MS);
-    listening.onMedia('playing', 'Episode 8');
+    expect(calls.at(-1)).toBe('stop');
+    subject.onMedia(paused()); // a pause after the end starts nothing
+    subject.onMedia(report({ title: 'Episode 8' }));
     await flush();
-    expect(calls).toEqual(['start Episode 7', 'stop', 'start Episode 8']);
+    expect(calls.slice(1)).toEqual([
+      'stop',
+      'start "Episode 8" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
+    ]);
   });
 
-  it('asks nothing of a service that never started', async () => {
-    const { calls, service } = fakeMediaService();
-    const listening = new Listening(service);
-    listening.onMedia('stopped', '');
-    listening.onMedia('gone', '');
-    await jest.advanceTimersByTimeAsync(IDLE_STOP_MS);
-    expect(calls).toEqual([]);
+  it('never stops the service before it has had time to reach the foreground', async () => {
+    const { calls, subject } = listening();
+    subject.onMedia(report());
+    subject.onMedia(GONE);
+    await jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS - 1);
+    expect(calls).toHaveLength(1);
+    // Played again meanwhile: a new session once the old one has gone.
+    subject.onMedia(report({ title: 'Episode 8' }));
+    await jest.advanceTimersByTimeAsync(1);
+    expect(calls.slice(1)).toEqual([
+      'stop',
+      'start "Episode 8" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
+    ]);
   });
 
-  it('logs one line when the service is refused, and stops nothing it never had', async () => {
-    const { calls, service } = fakeMediaService({ refuse: new Error('not allowed') });
-    const listening = new Listening(service);
-    listening.onMedia('playing', 'Episode 7');
-    listening.onMedia('stopped', '');
-    await jest.advanceTimersByTimeAsync(IDLE_STOP_MS);
-    expect(calls).toEqual(['start Episode 7']);
+  it.each<[MediaCommand, PageCommand]>([
+    [{ action: 'play' }, { action: 'play' }],
+    [{ action: 'pause' }, { action: 'pause' }],
+    [
+      { action: 'seekto', seekTime: 95.5 },
+      { action: 'seekto', seekTime: 95.5 },
+    ],
+    [{ action: 'seekbackward' }, { action: 'seekbackward', seekOffset: 15 }],
+    [{ action: 'seekforward' }, { action: 'seekforward', seekOffset: 30 }],
+    [{ action: 'nexttrack' }, { action: 'nexttrack' }],
+    [{ action: 'previoustrack' }, { action: 'previoustrack' }],
+  ])('hands %j from the controls to the page as %j', async (command, forPage) => {
+    const { commands, press, subject } = listening();
+    await playingFor(subject);
+    press(command);
+    expect(commands).toEqual([forPage]);
+  });
+
+  it('ends the session on stop, after the page has been told, and takes no command after', async () => {
+    const { calls, commands, press, subject } = listening();
+    await playingFor(subject);
+    press({ action: 'stop' });
+    subject.onMedia(paused()); // the page's default for stop pauses
+    press({ action: 'play' });
+    await flush();
+    expect(commands).toEqual([{ action: 'stop' }]);
+    expect(calls.slice(1)).toEqual(['stop']);
+  });
+
+  it('logs a failure once, and tries again on the next play', async () => {
+    const { calls, subject } = listening({ refuse: new Error('not allowed') });
+    subject.onMedia(report());
+    subject.onMedia(paused());
+    subject.onMedia(GONE);
+    subject.onMedia(report());
+    await jest.advanceTimersByTimeAsync(PAUSED_STOP_MS);
+    expect(calls).toEqual([
+      'start "Episode 7" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
+      'start "Episode 7" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
+    ]);
     expect(takeConsoleErrors()).toEqual(['The media service failed: not allowed']);
   });
 });

@@ -1,8 +1,9 @@
 // Runs in the site's pages, in the main frame only, before their own scripts
 // where the system allows it (Android runs it as the page starts loading, which
 // can be later, and sometimes twice). It tells the app of the listener's clicks
-// and of whatever plays with sound, and gives a page that has no share sheet of
-// its own the app's. Events only, nothing polled; nothing it does may throw into
+// and of whatever plays with sound, carries the phone's media controls back to
+// the page, and gives a page that has no Media Session or share sheet of its
+// own the app's. Events only, nothing polled; nothing it does may throw into
 // the page. Plain ES2017 with no imports, so that any system web view runs it;
 // the app gets this file's text as a string.
 (function () {
@@ -16,6 +17,9 @@
   let TITLE_LENGTH = 300;
   let TEXT_LENGTH = 8000;
   let URL_LENGTH = 2048;
+  let ARTWORK_COUNT = 4;
+  let IMAGE_TEXT_LENGTH = 100;
+  let RATE_LIMIT = 16;
 
   try {
     let channel = window.ReactNativeWebView;
@@ -34,6 +38,10 @@
       value: function (json) {
         try {
           let answer = JSON.parse(json);
+          if (answer && typeof answer.action === 'string') {
+            runCommand(answer);
+            return;
+          }
           let entry = answer && pending[answer.id];
           if (!entry) return;
           delete pending[answer.id];
@@ -72,39 +80,118 @@
       true,
     );
 
-    // What plays with sound: 'playing', then 'stopped' once nothing does, and
-    // 'gone' when the page goes.
-    let audible = [];
+    // What plays with sound, and the page's media session, for the phone's
+    // lock screen, notification, headset and car: reported on each change (the
+    // element that plays starts, pauses, ends, seeks, changes rate or length; the
+    // page changes its session), never on a timer, and 'gone' when the page goes.
+    let ACTIONS = [
+      'play',
+      'pause',
+      'stop',
+      'seekbackward',
+      'seekforward',
+      'seekto',
+      'previoustrack',
+      'nexttrack',
+    ];
+    // Actions of the standard the phone has no control for: taken, never called.
+    let OTHER_ACTIONS = [
+      'skipad',
+      'togglemicrophone',
+      'togglecamera',
+      'hangup',
+      'previousslide',
+      'nextslide',
+      'enterpictureinpicture',
+      'voiceactivity',
+    ];
+    let current = null;
     let watched = new WeakSet();
-    let reported = 'none';
-    let reportedTitle = '';
+    let reported = '';
+    let reportedAudible = false;
+    let handlers = {};
+    let metadata = null;
+    let declared = 'none';
+    let positionState = null;
+    // Where the page has its own session (iOS's WebKit), the system reads it there.
+    let ownSession = 'mediaSession' in navigator;
+
+    let cut = function (value, limit) {
+      return String(value).slice(0, limit);
+    };
+    let finite = function (value) {
+      return typeof value === 'number' && isFinite(value);
+    };
 
     let isAudible = function (media) {
       return !media.paused && !media.ended && !media.muted && media.volume > 0;
     };
 
-    let titleNow = function () {
-      let session = navigator.mediaSession;
-      let metadata = session && session.metadata;
-      let title = (metadata && metadata.title) || document.title || '';
-      return String(title).slice(0, TITLE_LENGTH);
+    let positionNow = function (playing) {
+      if (positionState) {
+        let state = positionState;
+        let ran = playing ? ((Date.now() - state.at) / 1000) * state.playbackRate : 0;
+        let known = isFinite(state.duration);
+        let position = Math.max(0, state.position + ran);
+        return {
+          position: known ? Math.min(position, state.duration) : position,
+          duration: known && state.duration > 0 ? state.duration : null,
+          rate: state.playbackRate > 0 && state.playbackRate <= RATE_LIMIT ? state.playbackRate : 1,
+        };
+      }
+      let duration = finite(current.duration) && current.duration > 0 ? current.duration : null;
+      let time = finite(current.currentTime) ? Math.max(0, current.currentTime) : null;
+      let rate = current.playbackRate;
+      return {
+        position: time !== null && duration !== null ? Math.min(time, duration) : time,
+        duration: duration,
+        rate: finite(rate) && rate > 0 && rate <= RATE_LIMIT ? rate : 1,
+      };
     };
 
     let report = function () {
-      audible = audible.filter(isAudible);
-      let state = audible.length > 0 ? 'playing' : reported === 'none' ? 'none' : 'stopped';
-      let title = state === 'playing' ? titleNow() : '';
-      if (state === reported && title === reportedTitle) return;
-      reported = state;
-      reportedTitle = title;
-      post({ type: 'media', state: state, title: title });
+      if (!current) return;
+      let playing = isAudible(current) || declared === 'playing';
+      let data = metadata ? metadataData.get(metadata) : null;
+      let message = {
+        type: 'media',
+        state: playing ? 'playing' : 'paused',
+        title: cut((data && data.title) || document.title || '', TITLE_LENGTH),
+        artist: cut(data ? data.artist : '', TITLE_LENGTH),
+        album: cut(data ? data.album : '', TITLE_LENGTH),
+        artwork: data ? artworkToReport(data.artwork) : [],
+        actions: ACTIONS.filter(function (action) {
+          return handlers[action] !== undefined;
+        }),
+      };
+      let position = positionNow(playing);
+      message.position = position.position;
+      message.duration = position.duration;
+      message.rate = position.rate;
+      let json = JSON.stringify(message);
+      if (json === reported || json.length > MESSAGE_LENGTH) return;
+      reported = json;
+      reportedAudible = isAudible(current);
+      try {
+        channel.postMessage(json);
+      } catch (_ignored) {
+        // The app is gone; the page goes on.
+      }
     };
 
+    // 'playing' (after buffering) and a change of volume matter only when
+    // they change whether it plays with sound.
+    let QUIET_EVENTS = ['playing', 'volumechange'];
     let onMediaEvent = function (event) {
       try {
         let media = event.target;
-        if (isAudible(media) && audible.indexOf(media) < 0) audible.push(media);
-        report();
+        let audible = isAudible(media);
+        if (audible && media !== current) {
+          current = media;
+          report();
+        } else if (media === current) {
+          if (QUIET_EVENTS.indexOf(event.type) < 0 || audible !== reportedAudible) report();
+        }
       } catch (_ignored) {
         // Never the page's problem.
       }
@@ -115,14 +202,23 @@
     let watch = function (media) {
       if (watched.has(media)) return;
       watched.add(media);
-      ['playing', 'pause', 'ended', 'volumechange', 'emptied'].forEach(function (type) {
+      [
+        'play',
+        'playing',
+        'pause',
+        'ended',
+        'seeked',
+        'ratechange',
+        'durationchange',
+        'volumechange',
+      ].forEach(function (type) {
         media.addEventListener(type, onMediaEvent);
       });
     };
 
     // Media events don't bubble, but the document sees them on the way down.
     document.addEventListener(
-      'playing',
+      'play',
       function (event) {
         if (event.target instanceof HTMLMediaElement) {
           watch(event.target);
@@ -143,23 +239,256 @@
     };
 
     window.addEventListener('pagehide', function () {
-      if (reported === 'none') return;
-      audible = [];
-      reported = 'none';
-      reportedTitle = '';
-      post({ type: 'media', state: 'gone', title: '' });
+      if (reported === '') return;
+      current = null;
+      reported = '';
+      post({
+        type: 'media',
+        state: 'gone',
+        title: '',
+        artist: '',
+        album: '',
+        artwork: [],
+        actions: [],
+        position: null,
+        duration: null,
+        rate: 1,
+      });
     });
     window.addEventListener('pageshow', function (event) {
-      if (event.persisted) report();
+      if (!event.persisted) return;
+      let present = document.querySelectorAll('audio, video');
+      for (let i = 0; i < present.length; i++) {
+        if (isAudible(present[i])) current = present[i];
+      }
+      report();
     });
+
+    // The listener's commands from the phone, as data: the page's own handler
+    // where it set one, else what a browser does by default, on the element
+    // that played last.
+    let runCommand = function (command) {
+      let action = command.action;
+      if (ACTIONS.indexOf(action) < 0) return;
+      let details = { action: action };
+      if (action === 'seekto') {
+        if (!finite(command.seekTime) || command.seekTime < 0) return;
+        details.seekTime = command.seekTime;
+      }
+      if (action === 'seekbackward' || action === 'seekforward') {
+        if (!finite(command.seekOffset) || command.seekOffset <= 0) return;
+        details.seekOffset = command.seekOffset;
+      }
+      let handler = handlers[action];
+      if (handler) {
+        try {
+          handler.call(navigator.mediaSession, details);
+        } catch (error) {
+          // The page's own error, reported as the page's.
+          if (typeof window.reportError === 'function') window.reportError(error);
+        }
+        return;
+      }
+      let media = current;
+      if (!media) return;
+      if (action === 'play') {
+        let playing = play.call(media);
+        if (playing && typeof playing.catch === 'function') playing.catch(function () {});
+      } else if (action === 'pause' || action === 'stop') {
+        media.pause();
+      } else if (action === 'seekto') {
+        media.currentTime = details.seekTime;
+      } else if (action === 'seekbackward') {
+        media.currentTime = Math.max(0, media.currentTime - details.seekOffset);
+      } else if (action === 'seekforward') {
+        let end = finite(media.duration) ? media.duration : Infinity;
+        media.currentTime = Math.min(end, media.currentTime + details.seekOffset);
+      }
+    };
+
+    // The page's media session, with the standard's shape, where the system web
+    // view has none (Android's): a site written for Chrome works unchanged.
+    let metadataData = new WeakMap();
+
+    let readArtwork = function (images) {
+      if (
+        images === null ||
+        typeof images !== 'object' ||
+        typeof images[Symbol.iterator] !== 'function'
+      ) {
+        throw new TypeError('artwork must be a sequence of images.');
+      }
+      return Object.freeze(
+        Array.from(images).map(function (image) {
+          if (image === null || typeof image !== 'object' || image.src === undefined) {
+            throw new TypeError('Each image of artwork needs a src.');
+          }
+          let src;
+          try {
+            src = new URL(String(image.src), document.baseURI).href;
+          } catch (_ignored) {
+            throw new TypeError('Invalid artwork src: ' + String(image.src));
+          }
+          return Object.freeze({
+            src: src,
+            sizes: image.sizes === undefined ? '' : String(image.sizes),
+            type: image.type === undefined ? '' : String(image.type),
+          });
+        }),
+      );
+    };
+
+    // The app takes https images only, and a few of them.
+    let artworkToReport = function (artwork) {
+      let kept = [];
+      for (let i = 0; i < artwork.length && kept.length < ARTWORK_COUNT; i++) {
+        let image = artwork[i];
+        if (image.src.indexOf('https://') !== 0 || image.src.length > URL_LENGTH) continue;
+        kept.push({
+          src: image.src,
+          sizes: cut(image.sizes, IMAGE_TEXT_LENGTH),
+          type: cut(image.type, IMAGE_TEXT_LENGTH),
+        });
+      }
+      return kept;
+    };
+
+    let MediaMetadataStandIn = function MediaMetadata(init) {
+      if (!(this instanceof MediaMetadataStandIn)) {
+        throw new TypeError("Failed to construct 'MediaMetadata': Please use the 'new' operator.");
+      }
+      if (init === undefined || init === null) init = {};
+      if (typeof init !== 'object') {
+        throw new TypeError("Failed to construct 'MediaMetadata': The init is not an object.");
+      }
+      metadataData.set(this, {
+        title: init.title === undefined ? '' : String(init.title),
+        artist: init.artist === undefined ? '' : String(init.artist),
+        album: init.album === undefined ? '' : String(init.album),
+        artwork: readArtwork(init.artwork === undefined ? [] : init.artwork),
+      });
+    };
+    let metadataField = function (name, read) {
+      return {
+        enumerable: true,
+        configurable: true,
+        get: function () {
+          return metadataData.get(this)[name];
+        },
+        set: function (value) {
+          metadataData.get(this)[name] = read(value);
+          if (metadata === this) report();
+        },
+      };
+    };
+    Object.defineProperties(MediaMetadataStandIn.prototype, {
+      title: metadataField('title', String),
+      artist: metadataField('artist', String),
+      album: metadataField('album', String),
+      artwork: metadataField('artwork', readArtwork),
+    });
+
+    let session = {};
+    Object.defineProperties(session, {
+      metadata: {
+        enumerable: true,
+        get: function () {
+          return metadata;
+        },
+        set: function (value) {
+          if (value !== null && value !== undefined && !metadataData.has(value)) {
+            throw new TypeError("Failed to set 'metadata': The value is not a MediaMetadata.");
+          }
+          metadata = value || null;
+          report();
+        },
+      },
+      playbackState: {
+        enumerable: true,
+        get: function () {
+          return declared;
+        },
+        set: function (value) {
+          if (['none', 'paused', 'playing'].indexOf(value) < 0) return;
+          declared = value;
+          report();
+        },
+      },
+      setActionHandler: {
+        value: function (action, handler) {
+          action = String(action);
+          if (ACTIONS.indexOf(action) < 0 && OTHER_ACTIONS.indexOf(action) < 0) {
+            throw new TypeError(
+              "The provided value '" +
+                action +
+                "' is not a valid enum value of type MediaSessionAction.",
+            );
+          }
+          if (handler !== null && handler !== undefined && typeof handler !== 'function') {
+            throw new TypeError('The handler must be a function or null.');
+          }
+          handlers[action] = handler || undefined;
+          report();
+        },
+      },
+      setPositionState: {
+        value: function (state) {
+          let given =
+            state !== undefined &&
+            state !== null &&
+            (state.duration !== undefined ||
+              state.position !== undefined ||
+              state.playbackRate !== undefined);
+          if (!given) {
+            positionState = null;
+            report();
+            return;
+          }
+          let duration = Number(state.duration);
+          let position = state.position === undefined ? 0 : Number(state.position);
+          let rate = state.playbackRate === undefined ? 1 : Number(state.playbackRate);
+          if (state.duration === undefined || isNaN(duration) || duration < 0) {
+            throw new TypeError('The duration must be given, and not negative.');
+          }
+          if (!isFinite(position) || position < 0 || position > duration) {
+            throw new TypeError('The position must lie within the duration.');
+          }
+          if (!isFinite(rate) || rate === 0) {
+            throw new TypeError('The playback rate must not be zero.');
+          }
+          positionState = {
+            duration: duration,
+            position: position,
+            playbackRate: rate,
+            at: Date.now(),
+          };
+          report();
+        },
+      },
+    });
+
+    if (!ownSession) {
+      Object.defineProperty(navigator, 'mediaSession', {
+        value: session,
+        configurable: true,
+        enumerable: true,
+      });
+      if (typeof window.MediaMetadata !== 'function') {
+        Object.defineProperty(window, 'MediaMetadata', {
+          value: MediaMetadataStandIn,
+          configurable: true,
+          writable: true,
+        });
+      }
+    }
 
     // Arriving late, the bridge finds what already plays.
     let present = document.querySelectorAll('audio, video');
     for (let i = 0; i < present.length; i++) {
       watch(present[i]);
-      if (isAudible(present[i])) audible.push(present[i]);
+      if (isAudible(present[i])) current = present[i];
     }
-    if (audible.length > 0) report();
+    report();
 
     // Sharing, with the Web Share rules, where the page has no sheet of its own.
 

@@ -1,6 +1,7 @@
 // The site's page talking to the app through the bridge, on both phones: what
-// plays holds the media service, shares open the sheet and get their answer,
-// and nothing from elsewhere, or out of shape, does anything.
+// plays drives the media session and its controls reach the page, shares open
+// the sheet and get their answer, and nothing from elsewhere, or out of shape,
+// does anything.
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Platform } from 'react-native';
@@ -10,7 +11,7 @@ import { takeConsoleErrors } from '../../../test/setup';
 import { PlatformProvider, type PlatformServices, production } from '../../platform/platform';
 import type { ShareSheet } from '../../platform/shareSheet.types';
 import { HomeScreen } from '../homeScreen';
-import { IDLE_STOP_MS } from './listening';
+import { FOREGROUND_WAIT_MS, PAUSED_STOP_MS } from './listening';
 import { answerScript } from './pageBridge';
 
 const SITE =
@@ -21,8 +22,21 @@ const OTHER = Platform.OS === 'android' ? 'https://ads.example' : 'https://ads.e
 
 const webView = () => webViewMounts[webViewMounts.length - 1]!;
 const send = (data: unknown, sender = SITE) => act(() => sendMessage(webView(), data, sender));
-const playing = (title: string) => ({ type: 'media', state: 'playing', title });
-const STOPPED = { type: 'media', state: 'stopped', title: '' };
+const report = (state: string, title = '') => ({
+  type: 'media',
+  state,
+  title,
+  artist: '',
+  album: '',
+  artwork: [],
+  actions: [],
+  position: 0,
+  duration: null,
+  rate: 1,
+});
+const playing = (title: string) => report('playing', title);
+const PAUSED = report('paused', 'Episode 7');
+const STARTED = 'start "Episode 7" by Brightvale Daily Devotional, playing at 0 x1';
 
 let warnings: jest.SpyInstance;
 beforeEach(() => {
@@ -46,37 +60,52 @@ async function started(services: Partial<PlatformServices> = {}) {
   const media = fakeMediaService();
   const rendered = renderHome({ mediaService: media.service, ...services });
   await act(async () => {}); // the controller hand-over
-  return { ...rendered, calls: media.calls };
+  return { ...rendered, calls: media.calls, press: media.press };
 }
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 describe('what the page plays', () => {
-  it('holds the media service while the site plays, and lets it go 60 s after', async () => {
+  it('holds the media session while the site plays, and lets it go 10 minutes after a pause', async () => {
     const { calls } = await started();
     send(playing('Episode 7'));
-    send(STOPPED);
-    await act(() => jest.advanceTimersByTimeAsync(IDLE_STOP_MS));
-    expect(calls).toEqual(['start Episode 7', 'stop']);
+    send(PAUSED);
+    await act(() => jest.advanceTimersByTimeAsync(PAUSED_STOP_MS));
+    expect(calls).toEqual([STARTED, 'paused at 0 x1', 'stop']);
+  });
+
+  it('hands the controls to the page as data, while the app is hidden too', async () => {
+    const { press } = await started();
+    send(playing('Episode 7'));
+    await act(() => jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS));
+    press({ action: 'seekto', seekTime: 95.5 });
+    press({ action: 'seekforward' });
+    expect(webView().injectJavaScript.mock.calls).toEqual([
+      [answerScript({ action: 'seekto', seekTime: 95.5 })],
+      [answerScript({ action: 'seekforward', seekOffset: 30 })],
+    ]);
+    expect(webView().injectJavaScript.mock.calls[1]![0]).toBe(
+      'window.__brightvaleAnswer && window.__brightvaleAnswer("{\\"action\\":\\"seekforward\\",\\"seekOffset\\":30}");true;',
+    );
   });
 
   it.each([
-    ['the page goes', () => send({ type: 'media', state: 'gone', title: '' })],
+    ['the page goes', () => send(report('gone'))],
     ["the web view's process dies", () => act(() => endProcess(webView(), SITE))],
   ])('stops the service at once when %s', async (_, goes) => {
     const { calls } = await started();
     send(playing('Episode 7'));
     goes();
-    await flush();
-    expect(calls).toEqual(['start Episode 7', 'stop']);
+    await act(() => jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS));
+    expect(calls).toEqual([STARTED, 'stop']);
   });
 
   it('stops the service at once when the screen goes', async () => {
     const { calls, unmount } = await started();
     send(playing('Episode 7'));
     unmount();
-    await flush();
-    expect(calls).toEqual(['start Episode 7', 'stop']);
+    await act(() => jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS));
+    expect(calls).toEqual([STARTED, 'stop']);
   });
 
   it('does nothing for what another site plays in its frame, and says so once', async () => {
@@ -99,12 +128,13 @@ describe('what the page plays', () => {
       send(playing('An advert'), OTHER); // a frame of another origin in that page
       send(playing('Evensong'), 'https://church.example');
       await flush();
-      expect(calls).toEqual(['start Evensong']);
+      const evensong = 'start "Evensong" by Brightvale Daily Devotional, playing at 0 x1';
+      expect(calls).toEqual([evensong]);
       // The page's own report of its end may come after the next page's address.
       act(() => finishLoad(webView(), 'https://brightvale.example/'));
-      send({ type: 'media', state: 'gone', title: '' }, 'https://church.example');
-      await flush();
-      expect(calls).toEqual(['start Evensong', 'stop']);
+      send(report('gone'), 'https://church.example');
+      await act(() => jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS));
+      expect(calls).toEqual([evensong, 'stop']);
     },
   );
 
@@ -113,9 +143,9 @@ describe('what the page plays', () => {
     renderHome({ mediaService: media.service });
     await act(async () => {});
     send(playing('Episode 7'));
-    send(STOPPED);
-    await act(() => jest.advanceTimersByTimeAsync(IDLE_STOP_MS));
-    expect(media.calls).toEqual(['start Episode 7']);
+    send(PAUSED);
+    await act(() => jest.advanceTimersByTimeAsync(PAUSED_STOP_MS));
+    expect(media.calls).toEqual([STARTED]);
     expect(takeConsoleErrors()).toEqual([
       'The media service failed: ForegroundServiceStartNotAllowed',
     ]);

@@ -1,12 +1,13 @@
 // The app's end of the bridge script: checks each page message, then passes it
-// on: clicks to the click rule, what plays to the media service, shares to the
-// share sheet, whose outcome goes back to the page as JSON data.
+// on: clicks to the click rule, what plays to the media session, shares to the
+// share sheet. What goes back to the page, a share's outcome or a command from
+// the session's controls, goes as JSON data.
 import type { MediaService } from '../../platform/mediaService.types';
 import type { ShareSheet } from '../../platform/shareSheet.types';
 import type { PageMessageEvent } from '../../platform/webView.types';
 import { webOriginOf } from '../navigation/address';
 import type { RecentClicks } from '../navigation/clickRule';
-import { Listening } from './listening';
+import { Listening, type PageCommand } from './listening';
 import PAGE_BRIDGE from './pageBridge.page.js';
 import { type PageMessage, PageMessageReader } from './pageMessages';
 import type { PageOnShow } from './pageOnShow';
@@ -17,9 +18,12 @@ type Share = Extract<PageMessage, { type: 'share' }>;
 
 /**
  * The page's answer, as a script that hands it over as data: a JSON string,
- * parsed there. Refused: the app takes no share from that page.
+ * parsed there: a share's outcome (refused: the app takes no share from that
+ * page) or a command from the media controls.
  */
-export function answerScript(answer: { id: number; ok: boolean; refused?: true }): string {
+export function answerScript(
+  answer: { id: number; ok: boolean; refused?: true } | PageCommand,
+): string {
   const json = JSON.stringify(JSON.stringify(answer))
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
@@ -40,7 +44,9 @@ export class PageBridge {
     system: string,
   ) {
     this.reader = new PageMessageReader(startPage, system);
-    this.listening = new Listening(services.mediaService);
+    this.listening = new Listening(services.mediaService, (command) =>
+      this.runInPage(answerScript(command)),
+    );
     this.shareSheet = services.shareSheet;
   }
 
@@ -55,7 +61,7 @@ export class PageBridge {
     }
     const message = verdict?.taken;
     if (message?.type === 'click') this.clicks.clicked(webOriginOf(sender));
-    if (message?.type === 'media') this.listening.onMedia(message.state, message.title);
+    if (message?.type === 'media') this.listening.onMedia(message);
     if (message?.type === 'share') this.share(message);
   };
 

@@ -14,6 +14,19 @@ beforeEach(() => {
 });
 
 const json = (value: unknown) => JSON.stringify(value);
+const media = (fields: object = {}) => ({
+  type: 'media',
+  state: 'playing',
+  title: 'Episode 7',
+  artist: 'Ruth Calder',
+  album: 'Mornings',
+  artwork: [{ src: 'https://cdn.example/7.jpg', sizes: '512x512', type: 'image/jpeg' }],
+  actions: ['play', 'nexttrack'],
+  position: 12.5,
+  duration: 1800,
+  rate: 1,
+  ...fields,
+});
 /** The message taken; the page on show is the sender's unless given. */
 const read = (data: unknown, sender: string, system = 'ios', page = sender) => {
   const verdict = new PageMessageReader(START, system).read(data, sender, page);
@@ -23,10 +36,37 @@ const read = (data: unknown, sender: string, system = 'ios', page = sender) => {
 describe('PageMessageReader', () => {
   it.each<[string, unknown]>([
     ['a click', { type: 'click' }],
-    ['playing', { type: 'media', state: 'playing', title: 'Episode 7' }],
-    ['stopped', { type: 'media', state: 'stopped', title: '' }],
-    ['gone', { type: 'media', state: 'gone', title: '' }],
-    ['a longest title', { type: 'media', state: 'playing', title: 'x'.repeat(LIMITS.title) }],
+    ['playing', media()],
+    ['paused', media({ state: 'paused' })],
+    ['gone', media({ state: 'gone', title: '', artist: '', album: '', artwork: [], actions: [] })],
+    [
+      'a live stream, its length and place unknown',
+      media({ position: null, duration: null, rate: 1.25 }),
+    ],
+    ['the position at the end', media({ position: 1800 })],
+    [
+      'the longest texts and the most images',
+      media({
+        title: 'x'.repeat(LIMITS.title),
+        artist: 'x'.repeat(LIMITS.title),
+        album: 'x'.repeat(LIMITS.title),
+        artwork: Array(LIMITS.artwork).fill({
+          src: 'https://cdn.example/7.jpg',
+          sizes: '',
+          type: '',
+        }),
+        actions: [
+          'play',
+          'pause',
+          'stop',
+          'seekbackward',
+          'seekforward',
+          'seekto',
+          'previoustrack',
+          'nexttrack',
+        ],
+      }),
+    ],
     ['a share', { type: 'share', id: 7, title: 'T', text: 'Hear this', url: PAGE }],
     ['a share of a text alone', { type: 'share', id: 0, text: 'Hear this' }],
   ])('takes %s from the site', (_, message) => {
@@ -59,14 +99,56 @@ describe('PageMessageReader', () => {
     ['an unknown type', { type: 'eval', code: '1' }, PAGE, 'no known type'],
     ['a type that is no string', { type: ['click'] }, PAGE, 'no known type'],
     ['an extra field', { type: 'click', at: 1 }, PAGE, 'bad field at'],
-    ['an unknown state', { type: 'media', state: 'loud', title: '' }, PAGE, 'bad field state'],
-    ['a title of a number', { type: 'media', state: 'playing', title: 7 }, PAGE, 'bad field title'],
+    ['an unknown state', media({ state: 'loud' }), PAGE, 'bad field state'],
+    ['a title of a number', media({ title: 7 }), PAGE, 'bad field title'],
+    ['too long a title', media({ title: 'x'.repeat(LIMITS.title + 1) }), PAGE, 'bad field title'],
     [
-      'too long a title',
-      { type: 'media', state: 'playing', title: 'x'.repeat(LIMITS.title + 1) },
+      'too long an artist',
+      media({ artist: 'x'.repeat(LIMITS.title + 1) }),
       PAGE,
-      'bad field title',
+      'bad field artist',
     ],
+    ['a report without its album', media({ album: undefined }), PAGE, 'bad field album'],
+    [
+      'an image over plain http',
+      media({ artwork: [{ src: 'http://cdn.example/7.jpg', sizes: '', type: '' }] }),
+      PAGE,
+      'bad field artwork',
+    ],
+    [
+      'an image of a data address',
+      media({ artwork: [{ src: 'data:image/png;base64,AAAA', sizes: '', type: '' }] }),
+      PAGE,
+      'bad field artwork',
+    ],
+    [
+      'an image with a field of its own',
+      media({ artwork: [{ src: 'https://cdn.example/7.jpg', sizes: '', type: '', at: 1 }] }),
+      PAGE,
+      'bad field artwork',
+    ],
+    [
+      'too many images',
+      media({
+        artwork: Array(LIMITS.artwork + 1).fill({
+          src: 'https://cdn.example/7.jpg',
+          sizes: '',
+          type: '',
+        }),
+      }),
+      PAGE,
+      'bad field artwork',
+    ],
+    ['an unknown action', media({ actions: ['skipad'] }), PAGE, 'bad field actions'],
+    ['an action twice', media({ actions: ['play', 'play'] }), PAGE, 'bad field actions'],
+    ['a negative position', media({ position: -1 }), PAGE, 'bad field position'],
+    ['a position past the end', media({ position: 1800.5 }), PAGE, 'bad field position'],
+    ['a position in text', media({ position: '12' }), PAGE, 'bad field position'],
+    ['no length', media({ duration: 0 }), PAGE, 'bad field duration'],
+    ['a length beyond a week', media({ duration: 1e9 }), PAGE, 'bad field duration'],
+    ['a standstill rate', media({ rate: 0 }), PAGE, 'bad field rate'],
+    ['a backward rate', media({ rate: -1 }), PAGE, 'bad field rate'],
+    ['too fast a rate', media({ rate: LIMITS.rate + 1 }), PAGE, 'bad field rate'],
     ['a share without id', { type: 'share', text: 'x' }, PAGE, 'bad field id'],
     ['a fractional id', { type: 'share', id: 1.5, text: 'x' }, PAGE, 'bad field id'],
     [
@@ -85,8 +167,8 @@ describe('PageMessageReader', () => {
   it("takes no click where the web view gives the page's address for every frame's message", () => {
     const reader = new PageMessageReader(START, 'android');
     expect(reader.read(json({ type: 'click' }), PAGE, PAGE)).toBeUndefined();
-    expect(reader.read(json({ type: 'media', state: 'gone', title: '' }), PAGE, PAGE)).toEqual({
-      taken: { type: 'media', state: 'gone', title: '' },
+    expect(reader.read(json(media({ state: 'gone' })), PAGE, PAGE)).toEqual({
+      taken: media({ state: 'gone' }),
     });
     expect(warnings.mock.calls).toEqual([
       [
@@ -107,9 +189,9 @@ describe('PageMessageReader', () => {
   it('warns once per sender and kind, however often it drops', () => {
     const reader = new PageMessageReader(START, 'android');
     for (let i = 0; i < 3; i++) {
-      const media = json({ type: 'media', state: 'playing', title: `${i}` });
+      const playing = json(media({ title: `${i}` }));
       reader.read(json({ type: 'click' }), 'https://ads.example', START);
-      reader.read(media, 'https://ads.example', START);
+      reader.read(playing, 'https://ads.example', START);
       reader.read('{', ORIGIN, START);
       reader.read('x'.repeat(LIMITS.message + 1), ORIGIN, START);
       reader.read(json({ type: 'click' }), 'https://other.example', START);
@@ -150,7 +232,7 @@ describe('PageMessageReader', () => {
     ['a page on show that is no web page', 'null', 'about:blank', false],
     ['a data: page on show', 'null', 'data:text/html,<p>x</p>', false],
   ])('on Android, %s: taken %s', (_, sender, page, taken) => {
-    const message = { type: 'media', state: 'playing', title: 'Evensong' };
+    const message = media({ title: 'Evensong' });
     expect(read(json(message), sender, 'android', page)).toEqual(taken ? message : undefined);
     const dropped = warnings.mock.calls.map(([line]) => String(line));
     expect(dropped).toEqual(taken ? [] : [expect.stringMatching(/: not from the page on show$/)]);

@@ -3,17 +3,57 @@
 // has followed a link to; on iOS, a page of the site), small, JSON of a known
 // type with fields of the right types and sizes. Anything else is dropped, with
 // one warning per sender and kind, as an ad's frame may send the same thing often.
+import type { Artwork, MediaAction } from '../../platform/mediaService.types';
 import { originOf, readAddress, webOriginOf } from '../navigation/address';
 import { isSiteAddress } from '../navigation/site';
 
-export type MediaState = 'playing' | 'stopped' | 'gone';
+/**
+ * What the page plays and its media session, sent on each change: the element
+ * that last played with sound, playing or paused (or the page gone), with
+ * its position, duration and rate in seconds, or the page's own position state.
+ */
+export type MediaReport = {
+  type: 'media';
+  state: 'playing' | 'paused' | 'gone';
+  title: string;
+  artist: string;
+  album: string;
+  artwork: Artwork[];
+  /** The actions the page has handlers for. */
+  actions: MediaAction[];
+  position: number | null;
+  duration: number | null;
+  rate: number;
+};
 
 export type PageMessage =
   | { type: 'click' }
-  | { type: 'media'; state: MediaState; title: string }
+  | MediaReport
   | { type: 'share'; id: number; title?: string; text?: string; url?: string };
 
-export const LIMITS = { message: 16_384, title: 300, text: 8_000, url: 2_048 };
+export const LIMITS = {
+  message: 16_384,
+  title: 300,
+  text: 8_000,
+  url: 2_048,
+  /** Images of an episode, and the length of an image's sizes and type. */
+  artwork: 4,
+  imageText: 100,
+  /** A week, in seconds: longer is no episode. */
+  duration: 604_800,
+  rate: 16,
+};
+
+const ACTIONS: readonly MediaAction[] = [
+  'play',
+  'pause',
+  'stop',
+  'seekbackward',
+  'seekforward',
+  'seekto',
+  'previoustrack',
+  'nexttrack',
+];
 
 type Field = (value: unknown) => boolean;
 
@@ -37,11 +77,56 @@ const webAddress: Field = (value) => {
   return (address?.scheme === 'https' || address?.scheme === 'http') && address.host !== '';
 };
 const id: Field = (value) => Number.isSafeInteger(value) && (value as number) >= 0;
+const secureAddress: Field = (value) =>
+  webAddress(value) && readAddress(value as string)?.scheme === 'https';
+const number =
+  (min: number, max: number, { above = false } = {}): Field =>
+  (value) =>
+    typeof value === 'number' &&
+    Number.isFinite(value) &&
+    (above ? value > min : value >= min) &&
+    value <= max;
+const nullable =
+  (field: Field): Field =>
+  (value) =>
+    value === null || field(value);
+const list =
+  (limit: number, item: Field): Field =>
+  (value) =>
+    Array.isArray(value) && value.length <= limit && value.every(item);
+const record =
+  (fields: Record<string, Field>): Field =>
+  (value) =>
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.keys(value).every((name) => has(fields, name)) &&
+    Object.entries(fields).every(([name, field]) =>
+      field((value as Record<string, unknown>)[name]),
+    );
+const image = record({
+  src: secureAddress,
+  sizes: text(LIMITS.imageText),
+  type: text(LIMITS.imageText),
+});
+const actions: Field = (value) =>
+  list(ACTIONS.length, oneOf(...ACTIONS))(value) &&
+  new Set(value as string[]).size === (value as string[]).length;
 
 // Each type's fields, and nothing more.
 const SHAPES: Record<PageMessage['type'], Record<string, Field>> = {
   click: {},
-  media: { state: oneOf('playing', 'stopped', 'gone'), title: text(LIMITS.title) },
+  media: {
+    state: oneOf('playing', 'paused', 'gone'),
+    title: text(LIMITS.title),
+    artist: text(LIMITS.title),
+    album: text(LIMITS.title),
+    artwork: list(LIMITS.artwork, image),
+    actions,
+    position: nullable(number(0, LIMITS.duration)),
+    duration: nullable(number(0, LIMITS.duration, { above: true })),
+    rate: number(0, LIMITS.rate, { above: true }),
+  },
   share: {
     id,
     title: optional(text(LIMITS.title)),
@@ -77,8 +162,14 @@ function read(data: unknown): Reading {
       .map(([name]) => name),
   ];
   if (wrong.length > 0) return { kind: type, reason: `bad field ${wrong[0]}` };
-  return { message: parsed as PageMessage };
+  const message = parsed as PageMessage;
+  if (message.type === 'media' && beyondEnd(message))
+    return { kind: type, reason: 'bad field position' };
+  return { message };
 }
+
+const beyondEnd = ({ position, duration }: MediaReport) =>
+  position !== null && duration !== null && position > duration;
 
 /** The sender as the log names it: its origin, or the first of what was reported. */
 function senderName(sender: string): string {
