@@ -225,6 +225,8 @@ export function AppWebView({
       // Android's toasts when the system's download manager takes a file.
       downloadingMessage="Downloading the file"
       lackPermissionToDownloadMessage="The file was not saved: allow the app to store files, then try again."
+      // iOS: the page's player may send the episode to an AirPlay speaker or TV.
+      allowsAirPlayForMediaPlayback
       scalesPageToFit
       setBuiltInZoomControls
       setDisplayZoomControls={false}

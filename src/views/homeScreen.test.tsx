@@ -32,6 +32,7 @@ describe('HomeScreen', () => {
       downloadingMessage: 'Downloading the file',
       lackPermissionToDownloadMessage:
         'The file was not saved: allow the app to store files, then try again.',
+      allowsAirPlayForMediaPlayback: true,
       scalesPageToFit: true,
       setBuiltInZoomControls: true,
       setDisplayZoomControls: false,
