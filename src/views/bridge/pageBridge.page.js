@@ -20,6 +20,7 @@
   let ARTWORK_COUNT = 4;
   let IMAGE_TEXT_LENGTH = 100;
   let RATE_LIMIT = 16;
+  let DURATION_LIMIT = 604800;
 
   try {
     let channel = window.ReactNativeWebView;
@@ -150,6 +151,13 @@
     };
 
     let report = function () {
+      try {
+        sendReport();
+      } catch (_ignored) {
+        // Called from the page's own setters: never the page's problem.
+      }
+    };
+    let sendReport = function () {
       if (!current) return;
       let playing = isAudible(current) || declared === 'playing';
       let data = metadata ? metadataData.get(metadata) : null;
@@ -165,8 +173,11 @@
         }),
       };
       let position = positionNow(playing);
-      message.position = position.position;
-      message.duration = position.duration;
+      let inRange = function (seconds) {
+        return seconds !== null && seconds <= DURATION_LIMIT ? seconds : null;
+      };
+      message.position = inRange(position.position);
+      message.duration = inRange(position.duration);
       message.rate = position.rate;
       let json = JSON.stringify(message);
       if (json === reported || json.length > MESSAGE_LENGTH) return;
