@@ -1,24 +1,10 @@
-import type {
-  AndroidConfig,
-  ConfigPlugin,
-  ExportedConfig,
-  ExportedConfigWithProps,
-} from 'expo/config-plugins';
+import type { ConfigPlugin } from 'expo/config-plugins';
+
+import { type Manifest, withManifestPlugin } from '../test/manifestPlugin';
 
 const withDownloadPermission: ConfigPlugin = require('./withDownloadPermission.js');
 
-type Manifest = AndroidConfig.Manifest.AndroidManifest;
-
-async function applied(manifest: Manifest): Promise<Manifest> {
-  const config: ExportedConfig = withDownloadPermission({ name: 'Brightvale', slug: 'brightvale' });
-  const mod = config.mods!.android!.manifest!;
-  const result = await mod({
-    ...config,
-    modResults: manifest,
-    modRequest: { platform: 'android' },
-  } as ExportedConfigWithProps<Manifest>);
-  return result.modResults;
-}
+const applied = (manifest: Manifest) => withManifestPlugin(withDownloadPermission, manifest);
 
 const INTERNET = { $: { 'android:name': 'android.permission.INTERNET' } };
 const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';

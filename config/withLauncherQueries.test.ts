@@ -1,24 +1,10 @@
-import type {
-  AndroidConfig,
-  ConfigPlugin,
-  ExportedConfig,
-  ExportedConfigWithProps,
-} from 'expo/config-plugins';
+import type { ConfigPlugin } from 'expo/config-plugins';
+
+import { type Manifest, withManifestPlugin } from '../test/manifestPlugin';
 
 const withLauncherQueries: ConfigPlugin = require('./withLauncherQueries.js');
 
-type Manifest = AndroidConfig.Manifest.AndroidManifest;
-
-async function applied(manifest: Manifest): Promise<Manifest> {
-  const config: ExportedConfig = withLauncherQueries({ name: 'Brightvale', slug: 'brightvale' });
-  const mod = config.mods!.android!.manifest!;
-  const result = await mod({
-    ...config,
-    modResults: manifest,
-    modRequest: { platform: 'android' },
-  } as ExportedConfigWithProps<Manifest>);
-  return result.modResults;
-}
+const applied = (manifest: Manifest) => withManifestPlugin(withLauncherQueries, manifest);
 
 const view = (scheme: string) => ({
   action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],

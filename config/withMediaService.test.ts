@@ -2,31 +2,18 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type {
-  AndroidConfig,
-  ConfigPlugin,
-  ExportedConfig,
-  ExportedConfigWithProps,
-} from 'expo/config-plugins';
+import type { ConfigPlugin, ExportedConfig, ExportedConfigWithProps } from 'expo/config-plugins';
+
+import { type Manifest, withManifestPlugin } from '../test/manifestPlugin';
 
 const withMediaService: ConfigPlugin = require('./withMediaService.js');
-
-type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 const SERVICE = 'expo.modules.mediacontrol.MediaPlaybackService';
 const PROJECT = path.resolve(__dirname, '..');
 
 const plugged = (): ExportedConfig => withMediaService({ name: 'Brightvale', slug: 'brightvale' });
 
-async function applied(manifest: Manifest): Promise<Manifest> {
-  const config = plugged();
-  const result = await config.mods!.android!.manifest!({
-    ...config,
-    modResults: manifest,
-    modRequest: { platform: 'android' },
-  } as ExportedConfigWithProps<Manifest>);
-  return result.modResults;
-}
+const applied = (manifest: Manifest) => withManifestPlugin(withMediaService, manifest);
 
 const permission = (name: string) => ({ $: { 'android:name': `android.permission.${name}` } });
 const manifest = (extra: Partial<Manifest['manifest']> = {}): Manifest =>
