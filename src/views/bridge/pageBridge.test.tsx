@@ -2,15 +2,21 @@
 // plays drives the media session and its controls reach the page, shares open
 // the sheet and get their answer, and nothing from elsewhere, or out of shape,
 // does anything.
-import { act, render, screen } from '@testing-library/react-native';
-
+import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+
 import { fakeMediaService } from '../../../test/doubles/mediaService';
-import { endProcess, finishLoad, sendMessage, webViewMounts } from '../../../test/doubles/webView';
+import {
+  endProcess,
+  finishLoad,
+  lastWebView as webView,
+  sendMessage,
+  webViewMounts,
+} from '../../../test/doubles/webView';
 import { takeConsoleErrors } from '../../../test/setup';
-import { PlatformProvider, type PlatformServices, production } from '../../platform/platform';
+import { renderSiteScreen as renderHome } from '../../../test/siteScreen';
+import type { PlatformServices } from '../../platform/platform';
 import type { ShareSheet } from '../../platform/shareSheet.types';
-import { HomeScreen } from '../homeScreen';
 import { FOREGROUND_WAIT_MS, PAUSED_STOP_MS } from './listening';
 import { answerScript } from './pageBridge';
 
@@ -20,7 +26,6 @@ const SITE =
     : 'https://brightvale.example/episodes/7';
 const OTHER = Platform.OS === 'android' ? 'https://ads.example' : 'https://ads.example/frame';
 
-const webView = () => webViewMounts[webViewMounts.length - 1]!;
 const send = (data: unknown, sender = SITE) => act(() => sendMessage(webView(), data, sender));
 const report = (state: string, title = '') => ({
   type: 'media',
@@ -45,16 +50,6 @@ beforeEach(() => {
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.useRealTimers());
-
-function renderHome(services: Partial<PlatformServices>) {
-  const ui = (
-    <PlatformProvider value={{ ...production, ...services }}>
-      <HomeScreen />
-    </PlatformProvider>
-  );
-  const rendered = render(ui);
-  return rendered;
-}
 
 async function started(services: Partial<PlatformServices> = {}) {
   const media = fakeMediaService();
