@@ -64,6 +64,16 @@ describe('expo-media-control on Android', () => {
     expect(service().match(/\bregisterReceiver\(/g)).toHaveLength(1);
   });
 
+  it('hands the service the position in seconds once it connects, as every later update does', () => {
+    const module = library(
+      'expo-media-control/android/src/main/java/expo/modules/mediacontrol/ExpoMediaControlModule.kt',
+    );
+    expect(module).toMatch(
+      /mediaService\?\.updatePlaybackState\(currentPlaybackState, currentPosition \/ 1000\.0, /,
+    );
+    expect(module).not.toMatch(/currentPosition\.toDouble\(\)/);
+  });
+
   it('takes its notification away when the controls stop it', () => {
     expect(service()).toMatch(/stopForeground\(true\)/);
     expect(service()).not.toMatch(/stopForeground\(false\)/);
