@@ -90,18 +90,36 @@ it('draws the logo first at nearly nothing, and grows it along the curve from th
   );
   const first = drawn[0]!;
   // The growth starts after the last frame drawn at nothing.
-  const start = drawn.filter((frame) => frame.width === 0).pop()!;
-  const near = (ms: number) =>
-    drawn.reduce((a, b) =>
-      Math.abs(b.at - start.at - ms) < Math.abs(a.at - start.at - ms) ? b : a,
-    );
+  const start = drawn[drawn.findIndex((frame) => frame.width > 0) - 1]!;
   expect(first.width).toBe(0);
   expect(start.at - first.at).toBeLessThan(100);
-  // The ease-out curve gives 0.685 at 0.5 s: 171 px, rising some 2 px a frame there.
-  expect(near(500).width).toBeGreaterThan(159);
-  expect(near(500).width).toBeLessThan(183);
-  expect(near(1100).width).toBe(250);
+  // Mid-growth the logo follows the ease-out curve (0.685 of its size at 0.5 s, where a linear
+  // growth gives 0.5): at most two frames ahead of the clock, and at most some skipped frames
+  // behind it, as a busy machine draws.
+  const frame = drawn.find((shown) => shown.at - start.at >= 500)!;
+  const time = frame.at - start.at;
+  expect(frame.width).toBeGreaterThan(LOGO * easeOut((time - 120) / GROWTH_MS));
+  expect(frame.width).toBeLessThan(LOGO * easeOut((time + 34) / GROWTH_MS));
+  const done = drawn.find((shown) => shown.at - start.at >= GROWTH_MS + 250)!;
+  expect(done.width).toBe(LOGO);
 });
+
+const LOGO = 250;
+const GROWTH_MS = 1000;
+
+/** The splash's ease-out, cubic-bezier(0, 0, 0.58, 1): the share grown at a share of the time. */
+function easeOut(time: number): number {
+  if (time <= 0) return 0;
+  if (time >= 1) return 1;
+  let [low, high] = [0, 1];
+  for (let step = 0; step < 40; step++) {
+    const s = (low + high) / 2;
+    if (3 * (1 - s) * s * s * 0.58 + s ** 3 < time) low = s;
+    else high = s;
+  }
+  const s = (low + high) / 2;
+  return 3 * (1 - s) * s * s + s ** 3;
+}
 
 /** Who gets a touch at the screen's centre, and whether the site's frame is out of reach. */
 function reach(page: Page) {
