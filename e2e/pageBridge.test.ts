@@ -69,30 +69,34 @@ const PLAY = "document.getElementById('player').play()";
 const PAUSE = "document.getElementById('player').pause()";
 
 describe('the bridge script', () => {
-  const playing = (n: number) => (reports: Report[]) => media(reports).length === n;
+  const said = (reports: Report[]) =>
+    media(reports).map(({ state, title }) => `${state as string} ${title as string}`);
+  // A seek or a change of length reports again with the same state and title:
+  // how many depends on the machine's speed, so only the changes count.
+  const changes = (reports: Report[]) =>
+    said(reports).filter((line, i, all) => line !== all[i - 1]);
+  const last = (line: string) => (reports: Report[]) => said(reports).at(-1) === line;
 
   it('reports playing, pausing, ending and leaving, with the title', async () => {
     const opened = await open();
     const { page } = opened;
     await run(page, PLAY);
-    await until(opened, playing(1));
+    await until(opened, last('playing Episode 7: Morning light'));
     await run(page, PAUSE);
-    await until(opened, playing(2));
+    await until(opened, last('paused Episode 7: Morning light'));
     await run(
       page,
       "navigator.mediaSession.metadata = new MediaMetadata({ title: 'Morning light' })",
     );
-    await until(opened, playing(3));
+    await until(opened, last('paused Morning light'));
     await run(page, PLAY);
-    await until(opened, playing(4));
-    await until(opened, playing(5));
-    await run(page, PLAY);
-    await until(opened, playing(6));
+    await until(opened, (r) => changes(r).length === 5); // it plays, then the tone ends
+    // Played again, looping, so that it still plays when the listener leaves.
+    await run(page, "document.getElementById('player').loop = true; " + PLAY);
+    await until(opened, last('playing Morning light'));
     await page.click('#next');
-    const reports = await until(opened, playing(7));
-    expect(
-      media(reports).map(({ state, title }) => `${state as string} ${title as string}`),
-    ).toEqual([
+    const reports = await until(opened, last('gone '));
+    expect(changes(reports)).toEqual([
       'playing Episode 7: Morning light',
       'paused Episode 7: Morning light',
       'paused Morning light', // the page's metadata, as it changes
@@ -122,7 +126,7 @@ describe('the bridge script', () => {
     const opened = await open({ bridge: false });
     await run(opened.page, PLAY);
     await run(opened.page, BRIDGE);
-    const reports = await until(opened, playing(1));
+    const reports = await until(opened, (r) => media(r).length > 0);
     expect(media(reports)[0]).toMatchObject({ state: 'playing' });
   });
 
@@ -338,9 +342,15 @@ describe('the bridge script', () => {
     await page.mouse.wheel(0, 200); // scrolling is not
     await page.waitForTimeout(150);
     await run(page, PLAY);
-    await until(opened, playing(1));
+    await until(opened, (r) => media(r).length > 0);
     await page.waitForTimeout(50);
-    expect((await opened.reports()).map((r) => r.type)).toEqual(['click', 'click', 'media']);
+    const types = (await opened.reports()).map((r) => r.type);
+    // The tone may end meanwhile on a slow machine: one media report or more.
+    expect(types.filter((type, i) => type !== 'media' || types[i - 1] !== 'media')).toEqual([
+      'click',
+      'click',
+      'media',
+    ]);
   });
 
   it('shares through the app, and settles as the app answers', async () => {
