@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkAppId } from './config/appId.js';
 import { appLinks } from './config/linkHosts.js';
+import { PAGE_CAPTURE_USAGE } from './config/pageCapture.js';
 import { PRIVACY_MANIFEST } from './config/privacyManifest.js';
 import { checkStartPage } from './config/startPage.js';
 import { checkBuildNumber, checkVersion } from './config/version.js';
@@ -35,7 +36,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       privacyManifests: PRIVACY_MANIFEST,
       // The site's player keeps playing when the phone locks or the listener
       // switches apps; WebKit sets the playback audio category itself.
-      infoPlist: { UIBackgroundModes: ['audio'] },
+      infoPlist: { UIBackgroundModes: ['audio'], ...PAGE_CAPTURE_USAGE },
+      // The app's only encryption is the system's own HTTPS.
+      config: { usesNonExemptEncryption: false },
       ...links.ios,
     },
     android: {
@@ -80,6 +83,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-status-bar', { style: 'dark' }],
       // The root view's white (backgroundColor) and the light interface style.
       'expo-system-ui',
+      // iOS 27 stops at launch an app without the scene life cycle.
+      ['expo-build-properties', { ios: { enableSceneSupport: true } }],
     ],
     extra: { startPage },
   });

@@ -378,6 +378,62 @@ describe('iOS', () => {
     ]);
   });
 
+  it("adopts the scene life cycle, and a link that starts the app still reaches React Native's launch options", () => {
+    const info = readPlist(path.join(appDir(), 'Info.plist'));
+    expect(info.UIApplicationSceneManifest).toEqual({
+      UIApplicationSupportsMultipleScenes: false,
+      UISceneConfigurations: {
+        UIWindowSceneSessionRoleApplication: [
+          {
+            UISceneConfigurationName: 'Default Configuration',
+            UISceneDelegateClassName: 'EXExpoAppSceneDelegate',
+          },
+        ],
+      },
+    });
+    // The app delegate hands its factory to Expo's scene delegate and makes no window of its own.
+    const appDelegate = readFileSync(path.join(appDir(), 'AppDelegate.swift'), 'utf8');
+    expect(appDelegate).toMatch(
+      /^class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider \{$/m,
+    );
+    expect(appDelegate).toMatch(/^ {4}reactNativeFactory = factory$/m);
+    expect(appDelegate).not.toMatch(/UIWindow\(|startReactNative/);
+    // The scene delegate starts React Native with the launch options rebuilt from
+    // the scene's connection: the keys Linking.getInitialURL() reads.
+    const sceneDelegate = readFileSync(
+      path.join(PROJECT_DIR, 'node_modules/expo/ios/AppDelegates/ExpoAppSceneDelegate.swift'),
+      'utf8',
+    );
+    expect(sceneDelegate).toMatch(
+      /launchOptions: Self\.launchOptions\(\s*url: connectionOptions\.urlContexts\.first\?\.url,\s*userActivity: browsingWebActivity\s*\)/,
+    );
+    expect(sceneDelegate).toMatch(/\$0\.activityType == NSUserActivityTypeBrowsingWeb/);
+    const linking = readFileSync(
+      path.join(PROJECT_DIR, 'node_modules/react-native/Libraries/LinkingIOS/RCTLinkingManager.mm'),
+      'utf8',
+    );
+    for (const key of [
+      'UIApplicationLaunchOptionsURLKey',
+      'UIApplicationLaunchOptionsUserActivityDictionaryKey',
+      'UIApplicationLaunchOptionsUserActivityKey',
+    ]) {
+      expect(sceneDelegate).toContain(`"${key}"`);
+      expect(linking).toContain(key);
+    }
+  });
+
+  it("gives a reason, in the app's words, for each thing a page can ask of the phone, and declares no other encryption than HTTPS", () => {
+    const info = readPlist(path.join(appDir(), 'Info.plist'));
+    const reasons = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
+    expect(reasons.sort()).toEqual([
+      'NSCameraUsageDescription',
+      'NSMicrophoneUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+    ]);
+    for (const key of reasons) expect(info[key]).toMatch(/^[A-Z].*\bBrightvale\b.*\.$/);
+    expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
   it('keeps playing audio in the background', () => {
     const info = readPlist(path.join(appDir(), 'Info.plist'));
     expect(info.UIBackgroundModes).toEqual(expect.arrayContaining(['audio']));
