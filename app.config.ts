@@ -5,6 +5,7 @@ import { appLinks } from './config/linkHosts.js';
 import { PAGE_CAPTURE_USAGE } from './config/pageCapture.js';
 import { PRIVACY_MANIFEST } from './config/privacyManifest.js';
 import { checkStartPage } from './config/startPage.js';
+import { checkStoreBuild } from './config/storeBuild.js';
 import { checkBuildNumber, checkVersion } from './config/version.js';
 import { withEnglishUSLocale } from './config/withEnglishUSLocale.js';
 import { withSecureTransport } from './config/withSecureTransport.js';
@@ -16,7 +17,10 @@ const buildNumber = checkBuildNumber(process.env.BUILD_NUMBER);
 const withNativeSettings = (config: ExpoConfig) => withSecureTransport(withEnglishUSLocale(config));
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const startPage = checkStartPage(process.env.START_PAGE);
+  const startPage = checkStartPage(
+    process.env.START_PAGE,
+    checkStoreBuild(process.env.STORE_BUILD),
+  );
   // Links to the site open the app.
   const links = appLinks(startPage);
   return withNativeSettings({

@@ -2,7 +2,8 @@
 // The address the home screen opens. It is a build-time setting, so a bad
 // value must stop the build rather than ship an app that shows an error page.
 // A real site is served on https's own port: App Links and Universal Links
-// claim a host on 443 only, and so does the app's trust in its site.
+// claim a host on 443 only, and so does the app's trust in its site. A store
+// build names the podcast's own site: the default is a placeholder no one serves.
 
 const DEFAULT_START_PAGE = 'https://brightvale.example/';
 
@@ -10,9 +11,10 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /**
  * @param {string | undefined} value the START_PAGE setting, or undefined when unset
+ * @param {boolean} [forStore] whether the build goes to a store
  * @returns {string} the start page
  */
-function checkStartPage(value) {
+function checkStartPage(value, forStore = false) {
   const page = value === undefined || value === '' ? DEFAULT_START_PAGE : value;
   const rule =
     'START_PAGE must be an https address whose path is "/", with no port (plain http and a port only for localhost)';
@@ -37,6 +39,18 @@ function checkStartPage(value) {
     url.password
   ) {
     throw new Error(`${rule}; got "${page}"`);
+  }
+  if (
+    forStore &&
+    (url.href === DEFAULT_START_PAGE || !secure || LOOPBACK_HOSTS.has(url.hostname))
+  ) {
+    const storeRule =
+      "START_PAGE must be set to the podcast's own https address for a store build (STORE_BUILD=true)";
+    throw new Error(
+      page === value
+        ? `${storeRule}; got "${page}"`
+        : `${storeRule}; it is unset, and the default ${DEFAULT_START_PAGE} is a placeholder no one serves`,
+    );
   }
   return url.href;
 }

@@ -32,3 +32,36 @@ describe('checkStartPage', () => {
     );
   });
 });
+
+describe('checkStartPage for a store build', () => {
+  it.each([
+    [
+      'unset',
+      undefined,
+      /; it is unset, and the default https:\/\/brightvale\.example\/ is a placeholder/,
+    ],
+    [
+      'empty',
+      '',
+      /; it is unset, and the default https:\/\/brightvale\.example\/ is a placeholder/,
+    ],
+    [
+      'the placeholder itself',
+      'https://brightvale.example/',
+      /; got "https:\/\/brightvale\.example\/"$/,
+    ],
+    ['a local preview', 'http://localhost:8081/', /; got "http:\/\/localhost:8081\/"$/],
+    ['a local https preview', 'https://localhost:8443/', /; got "https:\/\/localhost:8443\/"$/],
+  ])('refuses a start page %s, naming START_PAGE', (_, value, detail) => {
+    expect(() => checkStartPage(value, true)).toThrow(
+      /^START_PAGE must be set to the podcast's own https address for a store build \(STORE_BUILD=true\)/,
+    );
+    expect(() => checkStartPage(value, true)).toThrow(detail);
+  });
+
+  it("takes the podcast's own site", () => {
+    expect(checkStartPage('https://podcast.example.org', true)).toBe(
+      'https://podcast.example.org/',
+    );
+  });
+});
