@@ -36,7 +36,7 @@ describe('npm run site-check', () => {
       lines: [
         `Checking ${origin} for org.example.podcast`,
         `ok    ${origin}${FILES[0]}: a statement for org.example.podcast with every fingerprint given`,
-        `ok    ${origin}${FILES[1]}: applinks for A1B2C3D4E5.org.example.podcast, every path`,
+        `ok    ${origin}${FILES[1]}: applinks for A1B2C3D4E5.org.example.podcast, every path but media files`,
         `ok    start page ${startPage}: answers 200 OK`,
         'ok    framing: any page may show the site in a frame (no X-Frame-Options, no frame-ancestors)',
         '4 ok, 0 failed, 0 warnings: the site serves what the app needs.',
@@ -181,7 +181,7 @@ describe('npm run site-check', () => {
           `assetlinks.json: a statement for org.example.podcast with ${RELEASE}, ${UPLOAD} \\(no ANDROID_CERT_SHA256 given to compare\\)$`,
         ),
         expect.stringMatching(
-          'association: applinks for A1B2C3D4E5.org.example.podcast, every path \\(no APPLE_TEAM_ID given to compare\\)$',
+          'association: applinks for A1B2C3D4E5.org.example.podcast, every path but media files \\(no APPLE_TEAM_ID given to compare\\)$',
         ),
       ]),
     );

@@ -2,6 +2,8 @@
 // What the two site files served say about the app: whether they hold what
 // npm run site-files writes for these settings, in the phones' reading of them.
 
+const { MEDIA_EXTENSIONS } = require('./mediaFiles.js');
+
 const RELATION = 'delegate_permission/common.handle_all_urls';
 
 /**
@@ -69,29 +71,46 @@ function judgeAssetLinks(json, appId, fingerprints) {
  * them: every path, but the ones excluded before its catch-all; undefined
  * when no catch-all is reached.
  * @param {Entry} entry
- * @returns {{ excluded: string[] } | undefined}
+ * @returns {{ excluded: { path: string, anyCase: boolean }[] } | undefined}
  */
 function everyPathBut(entry) {
   const rules = Array.isArray(entry.components)
     ? entry.components.filter(isEntry).map((component) => ({
         path: typeof component['/'] === 'string' ? component['/'] : '*',
         exclude: component.exclude === true,
+        anyCase: component.caseSensitive === false,
         // A query or fragment rule narrows the component to some pages.
         narrowed: ['?', '#'].some((key) => key in component && component[key] !== '*'),
       }))
     : strings(entry.paths).map((path) => ({
         path: path.replace(/^NOT /, ''),
         exclude: path.startsWith('NOT '),
+        anyCase: false,
         narrowed: false,
       }));
   const excluded = [];
   for (const rule of rules) {
     const catchAll = (rule.path === '*' || rule.path === '/*') && !rule.narrowed;
     if (catchAll) return rule.exclude ? undefined : { excluded };
-    if (rule.exclude) excluded.push(rule.path);
+    if (rule.exclude) excluded.push({ path: rule.path, anyCase: rule.anyCase });
   }
   return undefined;
 }
+
+/**
+ * The media extensions whose files the excluded paths leave to the app.
+ * @param {{ path: string, anyCase: boolean }[]} excluded
+ */
+const mediaClaimed = (excluded) =>
+  MEDIA_EXTENSIONS.filter(
+    (extension) =>
+      !excluded.some(
+        (rule) => rule.anyCase && [`*.${extension}`, `/*.${extension}`].includes(rule.path),
+      ),
+  );
+
+/** @param {{ path: string }} rule */
+const isMediaRule = (rule) => MEDIA_EXTENSIONS.some((e) => rule.path.endsWith(`*.${e}`));
 
 /**
  * @param {unknown} json the apple-app-site-association served
@@ -132,9 +151,21 @@ function judgeAppSiteAssociation(json, appId, teamId) {
         'end their components with { "/": "*" }',
     };
   }
-  const but = covered.excluded.length > 0 ? ` but ${covered.excluded.join(', ')}` : '';
+  const claimed = mediaClaimed(covered.excluded);
+  if (claimed.length > 0) {
+    return {
+      ok: false,
+      text:
+        `the applinks details for ${app} claim media files (${listed(claimed.map((e) => `*.${e}`))}), ` +
+        'which the app hands to the system to play: iOS would give them back to the app. ' +
+        'Exclude them, in any letter case ("caseSensitive": false), before { "/": "*" }; ' +
+        FROM_SITE_FILES,
+    };
+  }
+  const others = covered.excluded.filter((rule) => !isMediaRule(rule)).map((rule) => rule.path);
+  const but = ['media files', ...others].join(', ');
   const unchecked = wanted ? '' : ' (no APPLE_TEAM_ID given to compare)';
-  return { ok: true, text: `applinks for ${app}, every path${but}${unchecked}` };
+  return { ok: true, text: `applinks for ${app}, every path but ${but}${unchecked}` };
 }
 
 module.exports = { judgeAppSiteAssociation, judgeAssetLinks };

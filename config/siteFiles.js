@@ -6,6 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { checkAppId } = require('./appId.js');
+const { MEDIA_FILE_EXCLUSIONS } = require('./mediaFiles.js');
 
 // As Play Console and EAS print a signing certificate's SHA-256.
 const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
@@ -60,12 +61,17 @@ const assetLinks = (appId, fingerprints) => [
 ];
 
 /**
- * Every path of the site; a site owner narrows components to keep some in the browser.
+ * Every path of the site but its media files, which the app hands to the system;
+ * a site owner narrows components to keep more in the browser.
  * @param {string} teamId
  * @param {string} appId
  */
 const appSiteAssociation = (teamId, appId) => ({
-  applinks: { details: [{ appIDs: [`${teamId}.${appId}`], components: [{ '/': '*' }] }] },
+  applinks: {
+    details: [
+      { appIDs: [`${teamId}.${appId}`], components: [...MEDIA_FILE_EXCLUSIONS, { '/': '*' }] },
+    ],
+  },
 });
 
 /**

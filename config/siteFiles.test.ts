@@ -1,3 +1,4 @@
+import { MEDIA_FILE_EXCLUSIONS } from './mediaFiles';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -42,7 +43,16 @@ describe('the site files', () => {
     ]);
     expect(read('apple-app-site-association')).toEqual({
       applinks: {
-        details: [{ appIDs: ['A1B2C3D4E5.org.example.podcast'], components: [{ '/': '*' }] }],
+        details: [
+          {
+            appIDs: ['A1B2C3D4E5.org.example.podcast'],
+            components: [
+              { '/': '/*.mp3', exclude: true, caseSensitive: false },
+              ...MEDIA_FILE_EXCLUSIONS.slice(1),
+              { '/': '*' },
+            ],
+          },
+        ],
       },
     });
   });

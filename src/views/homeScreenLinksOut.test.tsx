@@ -5,8 +5,16 @@ import { Platform } from 'react-native';
 
 import { deferred, fakeLauncher } from '../../test/launcher';
 import { finishLoad, lastWebView, sendMessage, webViewMounts } from '../../test/doubles/webView';
-import { type LibraryProps, renderSiteScreen, tap, webViewProps } from '../../test/siteScreen';
+import {
+  type LibraryProps,
+  macrotask,
+  renderSiteScreen,
+  tap,
+  webViewProps,
+} from '../../test/siteScreen';
+import { fakeIncomingLinks } from '../../test/doubles/incomingLinks';
 import { LAUNCH_OPTIONS } from '../platform/linkLauncher.types';
+import { LinkInboxProvider } from './links/linkInbox';
 
 // Targets of this link: the app first.
 const LINK =
@@ -261,6 +269,52 @@ describe('media files and downloads', () => {
     );
     await settle();
     expect(launcher.launch.mock.calls.map(([url]) => url)).toEqual(opened);
+  });
+});
+
+describe('a media file of the site on iOS', () => {
+  const ios = Platform.OS === 'ios';
+  const OWN_EPISODE = 'https://brightvale.example/media/7.mp3';
+
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+
+  // iOS may give the site's own address back to the app as a Universal Link;
+  // each address the web view is told to load goes through the hook again, as
+  // the library asks it for every main-frame load.
+  it('goes to the system once, though the system sends it back as a link', async () => {
+    const links = fakeIncomingLinks();
+    const launcher = fakeLauncher({ [OWN_EPISODE]: true });
+    launcher.launch.mockImplementation(async (url: string) => {
+      links.send({ url });
+      return true;
+    });
+    renderSiteScreen({ linkLauncher: launcher, incomingLinks: links }, (screen) => (
+      <LinkInboxProvider>{screen}</LinkInboxProvider>
+    ));
+    await act(async () => {});
+    act(() => finishLoad(lastWebView(), 'https://brightvale.example/'));
+    await macrotask();
+    let asked = 1;
+    webViewProps().onShouldStartLoadWithRequest({
+      url: OWN_EPISODE,
+      isTopFrame: true,
+      navigationType: 'click',
+    });
+    for (let round = 0; round < 5; round++) {
+      await act(settle);
+      for (const url of lastWebView().loads.slice(asked)) {
+        webViewProps().onShouldStartLoadWithRequest({
+          url,
+          isTopFrame: true,
+          navigationType: 'other',
+        });
+      }
+      asked = lastWebView().loads.length;
+    }
+    expect({
+      launched: launcher.launch.mock.calls.length,
+      loaded: lastWebView().loads.includes(OWN_EPISODE),
+    }).toEqual(ios ? { launched: 1, loaded: false } : { launched: 0, loaded: false });
   });
 });
 

@@ -32,13 +32,16 @@ describe('react-native-webview on Android', () => {
 });
 
 describe('react-native-webview on iOS', () => {
-  it("reports an audio or video response in the main frame as a download, so WebKit's bare player never opens", () => {
+  it("reports an audio, video or HLS response in the main frame as a download, so WebKit's bare player never opens", () => {
     const impl = library('react-native-webview/apple/RNCWebViewImpl.m');
     const decision =
       /decidePolicyForNavigationResponse:[\s\S]*?decisionHandler\(policy\);/.exec(impl)?.[0] ?? '';
     expect(decision).toMatch(/NSString \*type = response\.MIMEType\.lowercaseString;/);
     expect(decision).toMatch(
-      /BOOL isMainFrameMedia = navigationResponse\.forMainFrame && \(\[type hasPrefix:@"audio\/"\] \|\| \[type hasPrefix:@"video\/"\]\);/,
+      /BOOL isStream = \[type isEqualToString:@"application\/vnd\.apple\.mpegurl"\] \|\| \[type isEqualToString:@"application\/x-mpegurl"\];/,
+    );
+    expect(decision).toMatch(
+      /BOOL isMainFrameMedia = navigationResponse\.forMainFrame && \(\[type hasPrefix:@"audio\/"\] \|\| \[type hasPrefix:@"video\/"\] \|\| isStream\);/,
     );
     expect(decision).toMatch(
       /if \(isAttachment \|\| isMainFrameMedia \|\| !navigationResponse\.canShowMIMEType\) \{\s*if \(_onFileDownload\) \{\s*policy = WKNavigationResponsePolicyCancel;/,

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { fakeIncomingLinks } from '../../../test/doubles/incomingLinks';
 import { takeConsoleErrors } from '../../../test/setup';
@@ -11,7 +12,7 @@ const page = (name: string) => `${START}${name}`;
 const settle = () => act(async () => {});
 
 function openInbox(links: IncomingLinks = fakeIncomingLinks()) {
-  const inbox = new LinkInbox(links, START);
+  const inbox = new LinkInbox(links, START, Platform.OS);
   const stop = inbox.open();
   const taken: string[] = [];
   return { inbox, stop, taken, take: () => inbox.take((p) => taken.push(p)) };
@@ -50,6 +51,25 @@ describe('the link inbox', () => {
     expect(taken).toEqual([]);
     links.send({ url: START });
     expect(taken).toEqual([START]);
+  });
+
+  it.each([
+    ['ios', []],
+    ['android', [page('media/7.MP3?t=1')]],
+  ])('on %s, takes a media file of the site for a page as %j', async (system, pages) => {
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const links = fakeIncomingLinks();
+    const inbox = new LinkInbox(links, START, system);
+    inbox.open();
+    const taken: string[] = [];
+    inbox.take((p) => taken.push(p));
+    links.send({ url: page('media/7.MP3?t=1') });
+    expect(taken).toEqual(pages);
+    expect(warnings.mock.calls).toEqual(
+      system === 'ios'
+        ? [[`Ignored a link to a media file, which the system plays: "${page('media/7.MP3?t=1')}"`]]
+        : [],
+    );
   });
 
   it('stops listening when the window goes, and logs a first link it could not read', async () => {

@@ -1,14 +1,17 @@
 // The links that come to one window of the app: the one that started it,
 // asked for once when the window starts, and those sent while it lives. The
 // last page named waits here until the site's screen takes it; from then on
-// each goes to that screen as it comes.
+// each goes to that screen as it comes. On iOS a media file of the site is the
+// system's to play: the app hands it on, and iOS may hand it back as a link.
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { START_PAGE } from '../../platform/buildSettings';
 import type { IncomingLink, IncomingLinks } from '../../platform/incomingLinks.types';
 import { usePlatform } from '../../platform/platform';
 import { reportUncaught } from '../../platform/uncaughtErrors';
-import { linkedPage } from './linkedPage';
+import { isMediaFile } from '../navigation/mediaFile';
+import { linkedPage, SHOWN } from './linkedPage';
 
 type Reader = (page: string) => void;
 
@@ -22,6 +25,7 @@ export class LinkInbox {
   constructor(
     private readonly links: IncomingLinks,
     private readonly startPage: string,
+    private readonly system: string,
   ) {}
 
   /** Listens while the window lives; returns the stop. */
@@ -50,6 +54,13 @@ export class LinkInbox {
   private arrive(link: IncomingLink, sent: boolean): void {
     const page = linkedPage(link, this.startPage);
     if (page === undefined) return; // as if nothing had come
+    // Loaded here, it would go straight back to the system, and come back again.
+    if (this.system === 'ios' && isMediaFile(page)) {
+      console.warn(
+        `Ignored a link to a media file, which the system plays: ${JSON.stringify(page.slice(0, SHOWN))}`,
+      );
+      return;
+    }
     this.sent ||= sent;
     // The app opens on the start page anyway.
     if (!sent && page === this.startPage) return;
@@ -60,12 +71,12 @@ export class LinkInbox {
 
 // Screens rendered outside a window (tests of a screen alone) get no links.
 const noLinks: IncomingLinks = { initial: async () => null, subscribe: () => () => {} };
-const LinkInboxContext = createContext(new LinkInbox(noLinks, START_PAGE));
+const LinkInboxContext = createContext(new LinkInbox(noLinks, START_PAGE, Platform.OS));
 
 /** One inbox for each window of the app, made when the window starts. */
 export function LinkInboxProvider({ children }: { children: ReactNode }) {
   const { incomingLinks } = usePlatform();
-  const [inbox] = useState(() => new LinkInbox(incomingLinks, START_PAGE));
+  const [inbox] = useState(() => new LinkInbox(incomingLinks, START_PAGE, Platform.OS));
   useEffect(() => inbox.open(), [inbox]);
   return <LinkInboxContext.Provider value={inbox}>{children}</LinkInboxContext.Provider>;
 }

@@ -5,7 +5,7 @@ import type { IncomingLink } from '../../platform/incomingLinks.types';
 import { sitePageAt, sitePageFor } from '../navigation/site';
 
 // Hostile input goes to the log quoted and cut short.
-const SHOWN = 200;
+export const SHOWN = 200;
 
 /** The page the link names; undefined, with one warning, when it names none. */
 export function linkedPage(link: IncomingLink, startPage: string): string | undefined {

@@ -5,12 +5,10 @@
 // path segment, redirects' targets included; one served under another address
 // comes as a download, as the patched library reports a main-frame response of
 // an audio or video type, besides attachments and types WebKit can't show.
+import { MEDIA_EXTENSIONS as EXTENSIONS } from '../../../config/mediaFiles.js';
 import { readAddress } from './address';
 
-// Audio, then video and the streams WebKit plays.
-const MEDIA_EXTENSIONS = new Set(
-  'mp3 m4a m4b aac wav aif aiff flac ogg oga opus mp4 m4v mov webm m3u8'.split(' '),
-);
+const MEDIA_EXTENSIONS = new Set(EXTENSIONS);
 
 const isWebScheme = (scheme: string | undefined) => scheme === 'https' || scheme === 'http';
 
