@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { finishLoad, lastWebView as webView, reportProgress } from '../../test/doubles/webView';
+import { fakeLauncher } from '../../test/launcher';
 import { countingRenders, runFrames } from '../../test/renders';
+import { renderSiteScreen, webViewProps } from '../../test/siteScreen';
 import { HomeScreen } from '../views/homeScreen';
 
 // The JavaScript driver steps the bar's values where a test can read them.
@@ -40,5 +42,39 @@ describe('loading bar', () => {
     act(() => reportProgress(webView(), 0.2));
     expect(scaleX()).toBe(0);
     expect(bar().opacity).toBe(1);
+  });
+
+  // WebKit fills the bar as it fails the load cancelled for the hand-off, and
+  // the library reports neither an end nor an error.
+  const EPISODE = 'https://cdn.podhost.example/e/7.mp3';
+  (Platform.OS === 'ios' ? it : it.skip).each([
+    [
+      'a media file the page is sent to',
+      () =>
+        webViewProps().onShouldStartLoadWithRequest({
+          url: EPISODE,
+          isTopFrame: true,
+          navigationType: 'other',
+        }),
+    ],
+    [
+      'a download WebKit would not show',
+      () =>
+        (webView().props.onFileDownload as (e: object) => void)({
+          nativeEvent: { downloadUrl: EPISODE },
+        }),
+    ],
+  ])('fades once %s goes to the system', async (_, handOn) => {
+    renderSiteScreen({ linkLauncher: fakeLauncher({ [EPISODE]: true }, { [EPISODE]: true }) });
+    await act(async () => {});
+    act(() => reportProgress(webView(), 0.3));
+    act(() => reportProgress(webView(), 1));
+    runFrames(200);
+    expect(bar().opacity).toBe(1);
+    act(() => {
+      handOn();
+    });
+    runFrames(400);
+    expect(bar().opacity).toBe(0);
   });
 });

@@ -69,6 +69,9 @@ class _HomeScreenState {
     launcher: LinkLauncher,
     foreground: Foreground,
     private readonly showFailure: (failure: LoadFailure | null) => void,
+    // WebKit fills the bar for a load the app cancels to hand its address on,
+    // and the library then reports neither its end nor an error.
+    finishLoading: () => void,
   ) {
     this.handOff = new HandOff(
       launcher,
@@ -78,8 +81,15 @@ class _HomeScreenState {
       Platform.OS,
       (address, byPage) => this._launchURL(address, byPage),
     );
-    this.navigationHook = this.handOff.navigationHook;
-    this.onFileDownload = this.handOff.onFileDownload;
+    this.navigationHook = (request) => {
+      const answer = this.handOff.navigationHook(request);
+      if (answer === 'refuse' && request.isMainFrame) finishLoading();
+      return answer;
+    };
+    this.onFileDownload = (request) => {
+      finishLoading();
+      this.handOff.onFileDownload(request);
+    };
     this.pagesOnTop = new StartPageGate(this._pendingController, START_PAGE);
     this.recovery = new Recovery(
       () => this._controller,
@@ -151,7 +161,10 @@ export function HomeScreen() {
   const { backButton, linkLauncher, connection, foreground, mediaService, shareSheet } =
     usePlatform();
   const [failure, setFailure] = useState<LoadFailure | null>(null);
-  const [state] = useState(() => new _HomeScreenState(linkLauncher, foreground, setFailure));
+  const bar = useLoadingBar();
+  const [state] = useState(
+    () => new _HomeScreenState(linkLauncher, foreground, setFailure, bar.finish),
+  );
   const [bridge] = useState(
     () =>
       new PageBridge(
@@ -164,7 +177,6 @@ export function HomeScreen() {
       ),
   );
   useEffect(() => bridge.onPageGone, [bridge]);
-  const bar = useLoadingBar();
   const insets = useScreenInsets();
   const keyboard = useKeyboardHeight();
   // Made beneath the splash, the site gets the back button only once it is in front.
