@@ -2,7 +2,13 @@
 // and the footer that ends the welcome for good.
 import type { Page } from 'playwright-core';
 
-import { emulatePhoneInsets, type MobilePage, screenshot, setUpPhonePages } from './harness';
+import {
+  emulatePhoneInsets,
+  type MobilePage,
+  PHONE_INSETS,
+  screenshot,
+  setUpPhonePages,
+} from './harness';
 
 const APP = () => process.env.E2E_APP_URL!;
 const FOOTER = 'Lets go right away!';
@@ -133,4 +139,66 @@ it('ends with the footer button, and the next start goes straight to the splash'
   await page.getByText('Powered by Quillmere').waitFor();
   expect(mobile.consoleLines).toEqual(expect.arrayContaining(['first null', 'first false']));
   expect(await button(page, FOOTER).count()).toBe(0);
+});
+
+// At the largest accessibility text size React Native on iOS draws text 3.571
+// times its size (RCTAccessibilityManager's multipliers); Android's largest is 2.
+// The web build follows no system text size, so each text is drawn that much
+// larger here, as the phone would draw it.
+const LARGEST_TEXT = 3.571;
+
+async function enlargeText(page: Page, factor: number) {
+  await page.evaluate((f) => {
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter((el) =>
+      Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+    );
+    const sizes = texts.map((el) => {
+      const style = getComputedStyle(el);
+      return { font: parseFloat(style.fontSize), line: parseFloat(style.lineHeight) };
+    });
+    texts.forEach((el, i) => {
+      const { font, line } = sizes[i]!;
+      el.style.setProperty('font-size', `${font * f}px`, 'important');
+      if (!Number.isNaN(line)) el.style.setProperty('line-height', `${line * f}px`, 'important');
+    });
+  }, factor);
+}
+
+/** Each visible control whose words lie outside it or off the screen, and the footer's height. */
+function clippedControls(page: Page) {
+  return page.evaluate(() => {
+    const inside = (
+      inner: DOMRect,
+      outer: { left: number; right: number; top: number; bottom: number },
+    ) =>
+      inner.left >= outer.left - 0.5 &&
+      inner.right <= outer.right + 0.5 &&
+      inner.top >= outer.top - 0.5 &&
+      inner.bottom <= outer.bottom + 0.5;
+    const screenBox = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+    const clipped = Array.from(document.querySelectorAll('[role="button"]'))
+      .filter((control) => getComputedStyle(control).opacity !== '0')
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        const words = document.createRange();
+        words.selectNodeContents(control);
+        const lines = Array.from(words.getClientRects()).filter((r) => r.width > 0);
+        return !inside(box, screenBox) || lines.some((line) => !inside(line, box));
+      })
+      .map((control) => control.getAttribute('aria-label'));
+    const footer = document.querySelector('[aria-label="Lets go right away!"]')!;
+    return { clipped, footerHeight: footer.getBoundingClientRect().height };
+  });
+}
+
+it('keeps every control whole at the largest text size, the footer growing with its words', async () => {
+  const page = await firstStart();
+  await enlargeText(page, LARGEST_TEXT);
+  const first = await clippedControls(page);
+  expect(first.clipped).toEqual([]);
+  expect(first.footerHeight).toBeGreaterThan(60 + PHONE_INSETS.bottom);
+
+  await button(page, 'Next').click();
+  await settled(page, -390);
+  expect((await clippedControls(page)).clipped).toEqual([]);
 });

@@ -99,7 +99,7 @@ describe('Onboarding', () => {
     expect(button('Skip')).toBeTruthy();
     expect(button('Next')).toBeTruthy();
     expect(screen.getAllByRole('tab', { name: /^Page [12] of 2$/ })).toHaveLength(2);
-    expect(style(button(FOOTER))).toMatchObject({ height: 60, alignSelf: 'stretch' });
+    expect(style(button(FOOTER))).toMatchObject({ minHeight: 60, alignSelf: 'stretch' });
     expect(style(screen.getByText(FOOTER))).toMatchObject({ fontSize: 16, fontWeight: '700' });
   });
 
@@ -116,7 +116,13 @@ describe('Onboarding', () => {
         </ScreenEdgesProvider>
       </PlatformProvider>,
     );
-    expect(style(button(FOOTER))).toMatchObject({ height: 60 + 34, paddingBottom: 34 });
+    // At least 60 points above the inset, the words centred in them, growing with the text size.
+    expect(style(button(FOOTER))).toMatchObject({
+      minHeight: 60 + 34,
+      paddingTop: 8,
+      paddingBottom: 34 + 8,
+    });
+    expect(style(button(FOOTER))).not.toHaveProperty('height');
   });
 
   it('shows Done at weight 600 on page 2', () => {

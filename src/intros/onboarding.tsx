@@ -18,6 +18,8 @@ import { Intro } from './intro';
 
 const LOGO_WIDTH = 200;
 const FOOTER_HEIGHT = 60;
+// Around the footer's words once they outgrow its height.
+const FOOTER_PADDING = 8;
 /** Failed attempts to store the flag before the welcome ends without it. */
 const GIVE_UP_AFTER = 2;
 
@@ -109,7 +111,12 @@ export function Onboarding() {
           colors={{ surface: theme.colors.primary, label: theme.colors.onPrimary }}
           // Its blue runs on under the home indicator or navigation bar, while its
           // words and a full-height tap target stay above them, and the bar above those.
-          style={{ ...styles.footer, height: FOOTER_HEIGHT + bottom, paddingBottom: bottom }}
+          // It grows with the listener's text size rather than clip its words.
+          style={{
+            ...styles.footer,
+            minHeight: FOOTER_HEIGHT + bottom,
+            paddingBottom: bottom + FOOTER_PADDING,
+          }}
           labelStyle={styles.footerLabel}
           onPress={endIntro}
         />
@@ -123,8 +130,8 @@ const styles = StyleSheet.create({
   body: { fontSize: 19, fontWeight: '400', color: theme.colors.text },
   control: { fontSize: 14, fontWeight: '500', color: theme.colors.primary },
   done: { fontWeight: '600' },
-  footer: { alignSelf: 'stretch' },
-  footerLabel: { fontSize: 16, fontWeight: '700' },
+  footer: { alignSelf: 'stretch', paddingTop: FOOTER_PADDING, paddingHorizontal: 16 },
+  footerLabel: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
 });
 
 const pageLayout: WelcomePageLayout = {
