@@ -162,9 +162,18 @@ export function HomeScreen() {
     usePlatform();
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const bar = useLoadingBar();
-  const [state] = useState(
-    () => new _HomeScreenState(linkLauncher, foreground, setFailure, bar.finish),
-  );
+  const links = useLinkInbox();
+  const [state] = useState(() => {
+    // What the system is handed may come back as a link, which the inbox then ignores.
+    const launcher: LinkLauncher = {
+      canLaunch: (url) => linkLauncher.canLaunch(url),
+      launch: (url, options) => {
+        links.handOn(url);
+        return linkLauncher.launch(url, options);
+      },
+    };
+    return new _HomeScreenState(launcher, foreground, setFailure, bar.finish);
+  });
   const [bridge] = useState(
     () =>
       new PageBridge(
@@ -187,7 +196,6 @@ export function HomeScreen() {
   );
   useEffect(() => connection.subscribe(state.onConnection), [connection, state]);
   useEffect(() => foreground.subscribe(state.onForeground), [foreground, state]);
-  const links = useLinkInbox();
   useEffect(() => links.take(state.pagesOnTop.open), [links, state]);
   useEffect(() => state.recovery.stop, [state]);
 

@@ -273,49 +273,53 @@ describe('media files and downloads', () => {
 });
 
 describe('a media file of the site on iOS', () => {
-  const ios = Platform.OS === 'ios';
-  const OWN_EPISODE = 'https://brightvale.example/media/7.mp3';
+  type Download = (event: { nativeEvent: { downloadUrl: string } }) => void;
 
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 
-  // iOS may give the site's own address back to the app as a Universal Link;
-  // each address the web view is told to load goes through the hook again, as
-  // the library asks it for every main-frame load.
-  it('goes to the system once, though the system sends it back as a link', async () => {
-    const links = fakeIncomingLinks();
-    const launcher = fakeLauncher({ [OWN_EPISODE]: true });
-    launcher.launch.mockImplementation(async (url: string) => {
-      links.send({ url });
-      return true;
-    });
-    renderSiteScreen({ linkLauncher: launcher, incomingLinks: links }, (screen) => (
-      <LinkInboxProvider>{screen}</LinkInboxProvider>
-    ));
-    await act(async () => {});
-    act(() => finishLoad(lastWebView(), 'https://brightvale.example/'));
-    await macrotask();
-    let asked = 1;
-    webViewProps().onShouldStartLoadWithRequest({
-      url: OWN_EPISODE,
-      isTopFrame: true,
-      navigationType: 'click',
-    });
-    for (let round = 0; round < 5; round++) {
-      await act(settle);
-      for (const url of lastWebView().loads.slice(asked)) {
-        webViewProps().onShouldStartLoadWithRequest({
-          url,
-          isTopFrame: true,
-          navigationType: 'other',
-        });
+  // iOS may give the site's own address back to the app as a Universal Link.
+  // The library asks the hook about every main-frame load, the app's own too,
+  // and WebKit's answer of a media type comes as a download.
+  (Platform.OS === 'ios' ? it : it.skip).each([
+    ['named by its extension', 'https://brightvale.example/media/7.mp3'],
+    ['known by its type alone', 'https://brightvale.example/listen/7'],
+  ])(
+    '%s goes to the system once, though the system sends it back as a link',
+    async (_, episode) => {
+      const links = fakeIncomingLinks();
+      const launcher = fakeLauncher({ [episode]: true });
+      launcher.launch.mockImplementation(async (url: string) => {
+        links.send({ url });
+        return true;
+      });
+      renderSiteScreen({ linkLauncher: launcher, incomingLinks: links }, (screen) => (
+        <LinkInboxProvider>{screen}</LinkInboxProvider>
+      ));
+      await act(async () => {});
+      act(() => finishLoad(lastWebView(), 'https://brightvale.example/'));
+      await macrotask();
+      const loadInMainFrame = (url: string, navigationType: string) => {
+        if (
+          webViewProps().onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType })
+        ) {
+          act(() =>
+            (lastWebView().props.onFileDownload as Download)({ nativeEvent: { downloadUrl: url } }),
+          );
+        }
+      };
+      loadInMainFrame(episode, 'click');
+      let asked = lastWebView().loads.length;
+      for (let round = 0; round < 5; round++) {
+        await act(settle);
+        for (const url of lastWebView().loads.slice(asked)) loadInMainFrame(url, 'other');
+        asked = lastWebView().loads.length;
       }
-      asked = lastWebView().loads.length;
-    }
-    expect({
-      launched: launcher.launch.mock.calls.length,
-      loaded: lastWebView().loads.includes(OWN_EPISODE),
-    }).toEqual(ios ? { launched: 1, loaded: false } : { launched: 0, loaded: false });
-  });
+      expect({
+        launched: launcher.launch.mock.calls.length,
+        loaded: lastWebView().loads.includes(episode),
+      }).toEqual({ launched: 1, loaded: false });
+    },
+  );
 });
 
 describe('new windows', () => {

@@ -67,10 +67,33 @@ describe('the link inbox', () => {
     expect(taken).toEqual(pages);
     expect(warnings.mock.calls).toEqual(
       system === 'ios'
-        ? [[`Ignored a link to a media file, which the system plays: "${page('media/7.MP3?t=1')}"`]]
+        ? [[`Ignored a link to a file the app hands to the system: "${page('media/7.MP3?t=1')}"`]]
         : [],
     );
   });
+
+  it.each([
+    ['ios', 9_999, []],
+    ['ios', 10_000, [page('listen/7')]],
+    ['android', 0, [page('listen/7')]],
+  ])(
+    'on %s, a page of the site handed to the system that comes back as a link %p ms later opens %j',
+    (system, after, pages) => {
+      jest.useFakeTimers();
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const links = fakeIncomingLinks();
+      const inbox = new LinkInbox(links, START, system);
+      inbox.open();
+      const taken: string[] = [];
+      inbox.take((p) => taken.push(p));
+      inbox.handOn('https://WWW.brightvale.example/listen/7');
+      inbox.handOn('https://podhost.example/listen/7'); // not the site's: never a link
+      jest.advanceTimersByTime(after);
+      links.send({ url: page('listen/7') });
+      jest.useRealTimers();
+      expect(taken).toEqual(pages);
+    },
+  );
 
   it('stops listening when the window goes, and logs a first link it could not read', async () => {
     const failing: IncomingLinks = {

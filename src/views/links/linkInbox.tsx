@@ -2,7 +2,8 @@
 // asked for once when the window starts, and those sent while it lives. The
 // last page named waits here until the site's screen takes it; from then on
 // each goes to that screen as it comes. On iOS a media file of the site is the
-// system's to play: the app hands it on, and iOS may hand it back as a link.
+// system's to play: the app hands it on, and iOS may hand it straight back as a
+// Universal Link, which must not load to be handed on again.
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -11,9 +12,13 @@ import type { IncomingLink, IncomingLinks } from '../../platform/incomingLinks.t
 import { usePlatform } from '../../platform/platform';
 import { reportUncaught } from '../../platform/uncaughtErrors';
 import { isMediaFile } from '../navigation/mediaFile';
+import { sitePageFor } from '../navigation/site';
 import { linkedPage, SHOWN } from './linkedPage';
 
 type Reader = (page: string) => void;
+
+// How long a page of the site handed to the system may come back as a link.
+const RETURN_MS = 10_000;
 
 export class LinkInbox {
   private asked = false;
@@ -21,6 +26,8 @@ export class LinkInbox {
   private sent = false;
   private waiting: string | undefined;
   private reader: Reader | undefined;
+  /** iOS: the site's pages handed to the system, and when. */
+  private readonly handedOn = new Map<string, number>();
 
   constructor(
     private readonly links: IncomingLinks,
@@ -51,13 +58,26 @@ export class LinkInbox {
     };
   }
 
+  /** The app hands this address to the system; on iOS it may come back as a link. */
+  handOn(url: string): void {
+    if (this.system !== 'ios') return;
+    const page = sitePageFor(url, this.startPage);
+    if (page !== undefined) this.handedOn.set(page, Date.now());
+  }
+
+  private isSystems(page: string): boolean {
+    if (this.system !== 'ios') return false;
+    const at = this.handedOn.get(page);
+    return isMediaFile(page) || (at !== undefined && Date.now() - at < RETURN_MS);
+  }
+
   private arrive(link: IncomingLink, sent: boolean): void {
     const page = linkedPage(link, this.startPage);
     if (page === undefined) return; // as if nothing had come
     // Loaded here, it would go straight back to the system, and come back again.
-    if (this.system === 'ios' && isMediaFile(page)) {
+    if (this.isSystems(page)) {
       console.warn(
-        `Ignored a link to a media file, which the system plays: ${JSON.stringify(page.slice(0, SHOWN))}`,
+        `Ignored a link to a file the app hands to the system: ${JSON.stringify(page.slice(0, SHOWN))}`,
       );
       return;
     }
