@@ -56,7 +56,11 @@ describe('a build for a store', () => {
       cwd: PROJECT_DIR,
       env: { ...env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
     });
-    return (JSON.parse(output) as { extra: { startPage: string } }).extra.startPage;
+    // npx may warn on stderr, which comes first.
+    const config = JSON.parse(output.slice(output.indexOf('{'))) as {
+      extra: { startPage: string };
+    };
+    return config.extra.startPage;
   };
 
   it("is what eas.json's production profile makes, and no other", () => {

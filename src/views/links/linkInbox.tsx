@@ -65,7 +65,7 @@ export class LinkInbox {
     if (page !== undefined) this.handedOn.set(page, Date.now());
   }
 
-  private isSystems(page: string): boolean {
+  private isForSystem(page: string): boolean {
     if (this.system !== 'ios') return false;
     const at = this.handedOn.get(page);
     return isMediaFile(page) || (at !== undefined && Date.now() - at < RETURN_MS);
@@ -75,7 +75,7 @@ export class LinkInbox {
     const page = linkedPage(link, this.startPage);
     if (page === undefined) return; // as if nothing had come
     // Loaded here, it would go straight back to the system, and come back again.
-    if (this.isSystems(page)) {
+    if (this.isForSystem(page)) {
       console.warn(
         `Ignored a link to a file the app hands to the system: ${JSON.stringify(page.slice(0, SHOWN))}`,
       );

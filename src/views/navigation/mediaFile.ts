@@ -4,7 +4,7 @@
 // A media file is known before it loads by the extension of its address's last
 // path segment, redirects' targets included; one served under another address
 // comes as a download, as the patched library reports a main-frame response of
-// an audio or video type, besides attachments and types WebKit can't show.
+// an audio, video or HLS type, besides attachments and types WebKit can't show.
 import { MEDIA_EXTENSIONS as EXTENSIONS } from '../../../config/mediaFiles.js';
 import { readAddress } from './address';
 
