@@ -34,15 +34,19 @@ const SYSTEM_LIBRARIES = [
   { name: 'expo-splash-screen', adapter: 'src/platform/launchScreen.ts' },
   { name: 'expo-constants', adapter: 'src/platform/buildSettings.ts' },
   { name: 'expo', importNames: ['registerRootComponent'], adapter: 'src/platform/appRoot.ts' },
-  // The media module is reached through Expo's modules, past its logging wrapper.
+  // The media module is reached through Expo's modules, past its logging wrapper;
+  // the app's own module (modules/) through them too.
   { name: 'expo-media-control', adapter: 'src/platform/mediaService.android.ts' },
   {
     name: 'expo',
     importNames: ['requireNativeModule', 'requireOptionalNativeModule'],
-    adapter: 'src/platform/mediaService.android.ts',
+    adapter: ['src/platform/mediaService.android.ts', 'src/platform/pageAnswers.android.ts'],
   },
   { name: 'react-native', importNames: ['Share'], adapter: 'src/platform/shareSheet.ts' },
 ];
+
+const adaptersOf = (/** @type {(typeof SYSTEM_LIBRARIES)[number]} */ library) =>
+  [library.adapter].flat();
 
 /** @param {typeof SYSTEM_LIBRARIES} libraries */
 const restrict = (libraries) =>
@@ -100,12 +104,17 @@ module.exports = defineConfig([
       ],
     },
   },
-  ...SYSTEM_LIBRARIES.map((library) => ({
-    files: [library.adapter].flat(),
+  // Each adapter may use the libraries it wraps, and no other.
+  ...[...new Set(SYSTEM_LIBRARIES.flatMap(adaptersOf))].map((adapter) => ({
+    files: [adapter],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: restrict(SYSTEM_LIBRARIES.filter((other) => other.adapter !== library.adapter)) },
+        {
+          paths: restrict(
+            SYSTEM_LIBRARIES.filter((library) => !adaptersOf(library).includes(adapter)),
+          ),
+        },
       ],
     },
   })),

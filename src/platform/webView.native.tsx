@@ -9,6 +9,8 @@ import { Platform } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { causeOf, describeError } from './loadFailureCause';
+import { answerPage } from './pageAnswers';
+import { SITE_WEB_VIEW_ID } from './pageAnswers.types';
 import type {
   AppWebViewComponent,
   LoadFailure,
@@ -76,7 +78,10 @@ export function AppWebView({
       else load(target);
     };
     return {
-      runScript: (script: string) => view.current?.injectJavaScript(script),
+      // Each phone has its own way in (pageAnswers); a dead Android view takes none.
+      answer: (json: string) => {
+        if (view.current) answerPage(json, view.current);
+      },
       // WebKit keeps reporting the dead page's address, and the library ignores
       // a source equal to it: that page comes back by a reload.
       open: (url: string) => {
@@ -128,6 +133,7 @@ export function AppWebView({
     <SystemWebView
       key={generation}
       ref={attach}
+      nativeID={SITE_WEB_VIEW_ID}
       source={source}
       // Every address must reach the hook; the library would otherwise hand
       // non-web schemes to the system before asking.

@@ -42,7 +42,7 @@ export function AppWebView({ startPage, onCreated, onLoaded, onLoadFailed }: Web
       },
       // The site's frame is another origin: the preview runs nothing in it, and
       // its pages send no messages.
-      runScript: () => {},
+      answer: () => {},
     }),
     [startPage],
   );

@@ -35,8 +35,11 @@ export type WebViewController = {
   reload(): void;
   /** A new web view on the start page, for a page whose process is gone for good. */
   remake(): void;
-  /** Runs a script in the main frame's page; the page answers nothing back. */
-  runScript(script: string): void;
+  /**
+   * Hands the main frame's page an answer of the app's: JSON text, which the
+   * page bridge reads as data. It reaches the page with the app off screen too.
+   */
+  answer(json: string): void;
   /**
    * Loads the address as a new page on top of the history, even the one last
    * opened (but not, on phones, the page on show, unless its process has died:

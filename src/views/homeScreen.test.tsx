@@ -20,6 +20,8 @@ describe('HomeScreen', () => {
       Object.entries(lastWebView().props).filter(([, v]) => typeof v !== 'function'),
     );
     expect(settings).toEqual({
+      // How Android's page answers module finds the web view.
+      nativeID: 'brightvale-site',
       source: { uri: 'https://brightvale.example/' },
       originWhitelist: ['*'],
       javaScriptEnabled: true,

@@ -180,7 +180,7 @@ export function HomeScreen() {
         { mediaService, shareSheet },
         state.clicks,
         state.page,
-        (script) => state._controller.runScript(script),
+        (json) => state._controller.answer(json),
         START_PAGE,
         Platform.OS,
       ),

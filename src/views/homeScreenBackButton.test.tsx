@@ -24,7 +24,7 @@ function webView(canGoBack: () => Promise<boolean>, goBack = jest.fn(async () =>
     goBack,
     reload: jest.fn(),
     remake: jest.fn(),
-    runScript: jest.fn(),
+    answer: jest.fn(),
     open: jest.fn(),
   };
   renderSiteScreen({ backButton });

@@ -6,6 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { fakeMediaService } from '../../../test/doubles/mediaService';
+import { installPageAnswers, removePageAnswers } from '../../../test/doubles/pageAnswers';
 import {
   endProcess,
   finishLoad,
@@ -15,10 +16,10 @@ import {
 } from '../../../test/doubles/webView';
 import { takeConsoleErrors } from '../../../test/setup';
 import { renderSiteScreen as renderHome } from '../../../test/siteScreen';
+import { answerScript, SITE_WEB_VIEW_ID } from '../../platform/pageAnswers.types';
 import type { PlatformServices } from '../../platform/platform';
 import type { ShareSheet } from '../../platform/shareSheet.types';
 import { FOREGROUND_WAIT_MS, PAUSED_STOP_MS } from './listening';
-import { answerScript } from './pageBridge';
 
 const SITE =
   Platform.OS === 'android'
@@ -44,12 +45,27 @@ const PAUSED = report('paused', 'Episode 7');
 const STARTED = 'start "Episode 7" by Brightvale Daily Devotional, playing at 0 x1';
 
 let warnings: jest.SpyInstance;
+let nativeAnswers: ReturnType<typeof installPageAnswers>;
 beforeEach(() => {
   webViewMounts.length = 0;
   jest.useFakeTimers();
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  nativeAnswers = installPageAnswers();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  removePageAnswers();
+});
+
+// What the app handed the page, each phone its way: Android through the app's
+// module, which the paused activity of a locked phone doesn't hold back; iOS as
+// the web view's view command, which WebKit runs while the process runs.
+const toPage = () =>
+  Platform.OS === 'android' ? nativeAnswers.mock.calls : webView().injectJavaScript.mock.calls;
+const asSent = (answer: object) =>
+  Platform.OS === 'android'
+    ? [SITE_WEB_VIEW_ID, JSON.stringify(answer)]
+    : [answerScript(JSON.stringify(answer))];
 
 async function started(services: Partial<PlatformServices> = {}) {
   const media = fakeMediaService();
@@ -75,14 +91,51 @@ describe('what the page plays', () => {
     await act(() => jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS));
     press({ action: 'seekto', seekTime: 95.5 });
     press({ action: 'seekforward' });
-    expect(webView().injectJavaScript.mock.calls).toEqual([
-      [answerScript({ action: 'seekto', seekTime: 95.5 })],
-      [answerScript({ action: 'seekforward', seekOffset: 30 })],
+    expect(toPage()).toEqual([
+      asSent({ action: 'seekto', seekTime: 95.5 }),
+      asSent({ action: 'seekforward', seekOffset: 30 }),
     ]);
-    expect(webView().injectJavaScript.mock.calls[1]![0]).toBe(
-      'window.__brightvaleAnswer && window.__brightvaleAnswer("{\\"action\\":\\"seekforward\\",\\"seekOffset\\":30}");true;',
-    );
+    // Each phone one way only.
+    if (Platform.OS === 'android') expect(webView().injectJavaScript).not.toHaveBeenCalled();
+    else expect(nativeAnswers).not.toHaveBeenCalled();
   });
+
+  // The media library's own events, through the phone's adapter: with the phone
+  // locked, React Native would hold a view command until the app is in front.
+  (Platform.OS === 'android' ? it : it.skip)(
+    "takes the lock screen's commands to the page at once with the app in the background, never as a view command",
+    async () => {
+      const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
+        .modules;
+      const listeners = new Set<(event: unknown) => void>();
+      modules.ExpoMediaControl = {
+        enableMediaControls: async () => {},
+        disableMediaControls: async () => {},
+        updateMetadata: async () => {},
+        updatePlaybackState: async () => {},
+        addListener: (_event: string, listener: (event: unknown) => void) => {
+          listeners.add(listener);
+          return { remove: () => listeners.delete(listener) };
+        },
+      };
+      const press = (event: unknown) => act(() => listeners.forEach((l) => l(event)));
+      try {
+        renderHome({ foreground: { subscribe: () => () => {}, isInFront: () => false } });
+        await act(async () => {});
+        send(playing('Episode 7'));
+        await flush();
+        press({ command: 'pause' });
+        press({ command: 'seek', data: { position: 95.5 } });
+        expect(nativeAnswers.mock.calls).toEqual([
+          asSent({ action: 'pause' }),
+          asSent({ action: 'seekto', seekTime: 95.5 }),
+        ]);
+        expect(webView().injectJavaScript).not.toHaveBeenCalled();
+      } finally {
+        delete modules.ExpoMediaControl;
+      }
+    },
+  );
 
   it.each([
     ['the page goes', () => send(report('gone'))],
@@ -146,7 +199,7 @@ describe('what the page plays', () => {
     ]);
     expect(webViewMounts).toHaveLength(1);
     expect(screen.queryByTestId('load-failure')).toBeNull();
-    expect(webView().injectJavaScript).not.toHaveBeenCalled();
+    expect(toPage()).toEqual([]);
   });
 });
 
@@ -173,20 +226,10 @@ describe('sharing', () => {
     send({ type: 'share', id: 41, ...shared });
     await flush();
     expect(shareSheet.open.mock.calls).toEqual([[shared]]);
-    expect(webView().injectJavaScript.mock.calls).toEqual([[answerScript({ id: 41, ok })]]);
+    expect(toPage()).toEqual([asSent({ id: 41, ok })]);
     expect(warnings.mock.calls).toEqual(
       ok ? [] : [['Could not open the share sheet: no activity']],
     );
-  });
-
-  it('hands the answer over as data, never as code', () => {
-    const script = answerScript({ id: 3, ok: true });
-    expect(script).toBe(
-      'window.__brightvaleAnswer && window.__brightvaleAnswer("{\\"id\\":3,\\"ok\\":true}");true;',
-    );
-    // The one argument is a string literal that parses back to the answer.
-    const argument = script.slice(script.lastIndexOf('(') + 1, script.lastIndexOf(')'));
-    expect(JSON.parse(JSON.parse(argument) as string)).toEqual({ id: 3, ok: true });
   });
 
   // A share in shape from a sender the app doesn't take is refused at once, so
@@ -203,8 +246,8 @@ describe('sharing', () => {
     send(message, sender);
     await flush();
     expect(shareSheet.open).not.toHaveBeenCalled();
-    const refusal = answerScript({ id: 1, ok: false, refused: true });
-    expect(webView().injectJavaScript.mock.calls).toEqual(refused ? [[refusal], [refusal]] : []);
+    const refusal = asSent({ id: 1, ok: false, refused: true });
+    expect(toPage()).toEqual(refused ? [refusal, refusal] : []);
     expect(warnings).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,18 +17,10 @@ export { PAGE_BRIDGE };
 type Share = Extract<PageMessage, { type: 'share' }>;
 
 /**
- * The page's answer, as a script that hands it over as data: a JSON string,
- * parsed there: a share's outcome (refused: the app takes no share from that
- * page) or a command from the media controls.
+ * What the app answers the page: a share's outcome (refused: the app takes no
+ * share from that page) or a command from the media controls.
  */
-export function answerScript(
-  answer: { id: number; ok: boolean; refused?: true } | PageCommand,
-): string {
-  const json = JSON.stringify(JSON.stringify(answer))
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-  return `window.__brightvaleAnswer && window.__brightvaleAnswer(${json});true;`;
-}
+type Answer = { id: number; ok: boolean; refused?: true } | PageCommand;
 
 export class PageBridge {
   private readonly reader: PageMessageReader;
@@ -39,14 +31,12 @@ export class PageBridge {
     services: { mediaService: MediaService; shareSheet: ShareSheet },
     private readonly clicks: RecentClicks,
     private readonly page: PageOnShow,
-    private readonly runInPage: (script: string) => void,
+    private readonly answerPage: (json: string) => void,
     startPage: string,
     system: string,
   ) {
     this.reader = new PageMessageReader(startPage, system);
-    this.listening = new Listening(services.mediaService, (command) =>
-      this.runInPage(answerScript(command)),
-    );
+    this.listening = new Listening(services.mediaService, (command) => this.answer(command));
     this.shareSheet = services.shareSheet;
   }
 
@@ -55,8 +45,7 @@ export class PageBridge {
     // A share refused at once, so that the page's own fallback runs.
     if (verdict && 'refused' in verdict) {
       const { refused } = verdict;
-      if (refused.type === 'share')
-        this.runInPage(answerScript({ id: refused.id, ok: false, refused: true }));
+      if (refused.type === 'share') this.answer({ id: refused.id, ok: false, refused: true });
       return;
     }
     const message = verdict?.taken;
@@ -73,14 +62,18 @@ export class PageBridge {
   /** The page went with its process, or the web view with the screen. */
   readonly onPageGone = (): void => this.listening.stopNow();
 
+  private answer(answer: Answer): void {
+    this.answerPage(JSON.stringify(answer));
+  }
+
   private share({ id, title, text, url }: Share): void {
     this.shareSheet.open({ title, text, url }).then(
-      () => this.runInPage(answerScript({ id, ok: true })),
+      () => this.answer({ id, ok: true }),
       (error: unknown) => {
         console.warn(
           `Could not open the share sheet: ${error instanceof Error ? error.message : String(error)}`,
         );
-        this.runInPage(answerScript({ id, ok: false }));
+        this.answer({ id, ok: false });
       },
     );
   }
