@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkAppId } from './config/appId.js';
 import { appLinks } from './config/linkHosts.js';
+import { checkPlayerOrigins } from './config/playerOrigins.js';
 import { PRIVACY_MANIFEST } from './config/privacyManifest.js';
 import { checkStartPage } from './config/startPage.js';
 import { checkBuildNumber, checkVersion } from './config/version.js';
@@ -16,6 +17,7 @@ const withNativeSettings = (config: ExpoConfig) => withSecureTransport(withEngli
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const startPage = checkStartPage(process.env.START_PAGE);
+  const playerOrigins = checkPlayerOrigins(process.env.PLAYER_ORIGINS);
   // Links to the site open the app.
   const links = appLinks(startPage);
   return withNativeSettings({
@@ -81,6 +83,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The root view's white (backgroundColor) and the light interface style.
       'expo-system-ui',
     ],
-    extra: { startPage },
+    extra: { startPage, playerOrigins },
   });
 };
