@@ -240,9 +240,13 @@ export class PageMessageReader {
     if (reading.message.type === 'click' && this.system === 'android' && !isOrigin(sender)) {
       return this.drop(sender, kind, 'this web view does not say which frame sent it');
     }
-    // A frame of the page's own origin (a player the site writes into one).
+    // A frame of the page's own origin (a player the site writes into one); a web
+    // view that names the page for every frame can't tell it from another's.
     const frame = reading.message.type === 'media' ? reading.message.frame : undefined;
     if (frame) {
+      if (this.system === 'android' && !isOrigin(sender)) {
+        return this.drop(sender, kind, 'this web view does not say which frame sent it');
+      }
       const origin = webOriginOf(sender);
       if (origin !== undefined)
         return { taken: reading.message, frame: { origin, token: frame.token } };

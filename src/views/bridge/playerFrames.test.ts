@@ -128,6 +128,13 @@ describe("a frame's media report", () => {
     });
   });
 
+  it("drops a frame's report where the web view names the page for every frame", () => {
+    expect(read({ sender: EPISODE_PAGE })).toBeUndefined();
+    expect(dropped()).toEqual([
+      'Dropped a page message (media) from https://www.brightvale.example: this web view does not say which frame sent it',
+    ]);
+  });
+
   it('forgets a tap in the page once another page is on show', () => {
     const players = new PlayerFrames([PLAYER], START);
     const reader = new PageMessageReader(START, 'android', players);
