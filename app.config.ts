@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { checkAppId } from './config/appId.js';
 import { appLinks } from './config/linkHosts.js';
 import { PAGE_CAPTURE_USAGE } from './config/pageCapture.js';
+import { checkPlayerOrigins } from './config/playerOrigins.js';
 import { PRIVACY_MANIFEST } from './config/privacyManifest.js';
 import { checkStartPage } from './config/startPage.js';
 import { checkStoreBuild } from './config/storeBuild.js';
@@ -21,6 +22,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     process.env.START_PAGE,
     checkStoreBuild(process.env.STORE_BUILD),
   );
+  const playerOrigins = checkPlayerOrigins(process.env.PLAYER_ORIGINS);
   // Links to the site open the app.
   const links = appLinks(startPage);
   return withNativeSettings({
@@ -90,6 +92,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // iOS 27 stops at launch an app without the scene life cycle.
       ['expo-build-properties', { ios: { enableSceneSupport: true } }],
     ],
-    extra: { startPage },
+    extra: { startPage, playerOrigins },
   });
 };

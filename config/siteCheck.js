@@ -5,15 +5,19 @@
 const { STATUS_CODES } = require('node:http');
 
 const { checkAppId } = require('./appId.js');
+const { judgeEpisodePlayers } = require('./episodePlayers.js');
 const { judgeFraming } = require('./framing.js');
 const { isOnLinkHosts, linkHosts } = require('./linkHosts.js');
 const { judgeAppSiteAssociation, judgeAssetLinks } = require('./siteFileContents.js');
+const { checkPlayerOrigins } = require('./playerOrigins.js');
 const { checkCertFingerprints, checkTeamId } = require('./siteFiles.js');
 const { get } = require('./siteRequest.js');
 const { checkStartPage } = require('./startPage.js');
 
 // More than a site needs; a chain this long is a loop.
 const MAX_REDIRECTS = 5;
+// Read of the start page to find its players: more than any page's markup.
+const MAX_PAGE = 4 * 1024 * 1024;
 
 /**
  * @typedef {'ok' | 'FAIL' | 'warn'} Level
@@ -67,17 +71,20 @@ async function checkFile(url, judge, options) {
 
 /**
  * The start page as the app loads it, its redirects followed (and said) while
- * they stay on the link hosts; then what its headers allow of framing.
+ * they stay on the link hosts; then what its headers allow of framing, and
+ * where its episodes play.
  * @param {string} startPage
+ * @param {readonly string[]} playerOrigins
  * @param {Options} options
  * @returns {Promise<Check[]>}
  */
-async function checkStartPageServed(startPage, options) {
+async function checkStartPageServed(startPage, playerOrigins, options) {
   const subject = `start page ${startPage}`;
   /** @param {string} text @returns {Check[]} */
   const fail = (text) => [
     { level: 'FAIL', subject, text },
     { level: 'warn', subject: 'framing', text: 'not checked: the start page is not served' },
+    { level: 'warn', subject: 'episodes', text: 'not checked: the start page is not served' },
   ];
   const followed = [];
   let url = startPage;
@@ -118,8 +125,26 @@ async function checkStartPageServed(startPage, options) {
     return [
       { level: 'ok', subject, text: `${answered(status)}${stays}` },
       { level: framing.ok ? 'ok' : 'warn', subject: 'framing', text: framing.text },
+      ...(await checkEpisodePlayers(url, playerOrigins, options)),
     ];
   }
+}
+
+/**
+ * Where the start page's episodes play, from the page as served at its final address.
+ * @param {string} url
+ * @param {readonly string[]} playerOrigins
+ * @param {Options} options
+ * @returns {Promise<Check[]>}
+ */
+async function checkEpisodePlayers(url, playerOrigins, options) {
+  const outcome = await get(url, { ...options, readBody: true, maxBody: MAX_PAGE });
+  const body = 'reply' in outcome && outcome.reply.status === 200 ? outcome.reply.body : undefined;
+  if (body === undefined) {
+    const why = 'failure' in outcome ? outcome.failure : answered(outcome.reply.status);
+    return [{ level: 'warn', subject: 'episodes', text: `not checked: the start page ${why}` }];
+  }
+  return judgeEpisodePlayers(body, url, playerOrigins);
 }
 
 /**
@@ -136,6 +161,7 @@ async function runSiteCheck(env, options = {}) {
     ? checkCertFingerprints(env.ANDROID_CERT_SHA256)
     : undefined;
   const teamId = env.APPLE_TEAM_ID ? checkTeamId(env.APPLE_TEAM_ID) : undefined;
+  const playerOrigins = checkPlayerOrigins(env.PLAYER_ORIGINS);
   const hosts = linkHosts(startPage);
   // A local start page has its one host, as it is written.
   const origins =
@@ -154,7 +180,7 @@ async function runSiteCheck(env, options = {}) {
           options,
         ),
       ]),
-      checkStartPageServed(startPage, options),
+      checkStartPageServed(startPage, playerOrigins, options),
     ])
   ).flat();
   const count = (/** @type {Level} */ level) =>

@@ -39,11 +39,15 @@ describe('npm run site-check', () => {
         `ok    ${origin}${FILES[1]}: applinks for A1B2C3D4E5.org.example.podcast, every path but media files`,
         `ok    start page ${startPage}: answers 200 OK`,
         'ok    framing: any page may show the site in a frame (no X-Frame-Options, no frame-ancestors)',
-        '4 ok, 0 failed, 0 warnings: the site serves what the app needs.',
+        'ok    episodes: no <audio>, <video> or frame in the start page as served (a player its scripts add is not seen)',
+        '5 ok, 0 failed, 0 warnings: the site serves what the app needs.',
       ],
       exitCode: 0,
     });
-    expect(requests.sort()).toEqual(['GET /', ...FILES.map((file) => `GET ${file}`)].sort());
+    // The start page twice: as the phones load it, then its markup, for its players.
+    expect(requests.sort()).toEqual(
+      ['GET /', 'GET /', ...FILES.map((file) => `GET ${file}`)].sort(),
+    );
   });
 
   const bigBody = `[${' '.repeat(130 * 1024)}]`;
@@ -128,7 +132,7 @@ describe('npm run site-check', () => {
       { timeoutMs: 300 },
     );
     expect(faultsOf(lines)).toEqual([expect.stringMatching(message)]);
-    expect(lines.at(-1)).toMatch(/^3 ok, 1 failed, 0 warnings: fix each FAIL and run it again/);
+    expect(lines.at(-1)).toMatch(/^4 ok, 1 failed, 0 warnings: fix each FAIL and run it again/);
     expect(exitCode).toBe(1);
   });
 
@@ -141,6 +145,7 @@ describe('npm run site-check', () => {
     expect(faultsOf(lines)).toEqual([
       `FAIL  start page ${startPage}: redirects, via ${startPage}home, to https://podcast.example.org/, off the link hosts (not followed): on iOS the site's own pages would then count as another site and open in Safari; set START_PAGE to the address the site ends on, or serve the start page here`,
       'warn  framing: not checked: the start page is not served',
+      'warn  episodes: not checked: the start page is not served',
     ]);
     expect(exitCode).toBe(1);
     expect(requests).toContain('GET /home');
@@ -168,7 +173,65 @@ describe('npm run site-check', () => {
         `^warn  framing: X-Frame-Options: SAMEORIGIN says only pages of ${startPage.slice(0, -1)} may show the site in a frame`,
       ),
     ]);
-    expect(lines.at(-1)).toBe('3 ok, 0 failed, 1 warning: the site serves what the app needs.');
+    expect(lines.at(-1)).toBe('4 ok, 0 failed, 1 warning: the site serves what the app needs.');
+    expect(exitCode).toBe(0);
+  });
+
+  const PAGE_WITH = (markup: string) => ({
+    '/': { headers: { 'content-type': 'text/html' }, body: `<h1>Brightvale</h1>${markup}` },
+  });
+  const episodes = (lines: string[]) => lines.filter((line) => / episodes: /.test(line));
+  it.each<[string, string, Record<string, string>, string[]]>([
+    [
+      'in the page itself',
+      '<AUDIO controls src="/7.mp3"></AUDIO>',
+      {},
+      [
+        'ok    episodes: play in the page itself (<audio>), which both phones keep playing with the screen locked',
+      ],
+    ],
+    [
+      "in a listed host's player",
+      `<iframe src="https://www.buzzsprout.com/123/456?client_source=small_player&amp;iframe=true"></iframe>`,
+      {},
+      [
+        'ok    episodes: play in a frame of https://www.buzzsprout.com, a listed player: Android shows them on the lock screen',
+      ],
+    ],
+    [
+      'in a player of the site’s own, in a frame',
+      "<iframe title='Player' src='/player/7'></iframe>",
+      {},
+      [
+        expect.stringMatching(
+          /^ok {4}episodes: a frame of the site's own origin \(http:\/\/127\.0\.0\.1:\d+\) plays as the page does$/,
+        ) as unknown as string,
+      ],
+    ],
+    [
+      'in a player the setting names',
+      '<iframe src=https://embed.example/e/7 width=100%></iframe>',
+      { PLAYER_ORIGINS: 'https://embed.example' },
+      [
+        'ok    episodes: play in a frame of https://embed.example, a listed player: Android shows them on the lock screen',
+      ],
+    ],
+    [
+      'in an unlisted player, with the setting that would take it',
+      '<iframe src="https://embed.example/e/7"></iframe><iframe src="https://embed.example/e/8"></iframe><iframe src="about:blank"></iframe>',
+      {},
+      [
+        'warn  episodes: a frame of https://embed.example, not on the list of players: if the episodes play there, add https://embed.example to PLAYER_ORIGINS, or Android stops them a while after the phone locks',
+      ],
+    ],
+  ])('says where the episodes play: %s', async (_, markup, settings, said) => {
+    const { startPage } = await site(PAGE_WITH(markup));
+    const { lines, exitCode } = await runSiteCheck({
+      ...SETTINGS,
+      ...settings,
+      START_PAGE: startPage,
+    });
+    expect(episodes(lines)).toEqual(said);
     expect(exitCode).toBe(0);
   });
 
@@ -199,8 +262,8 @@ describe('npm run site-check', () => {
       });
 
     it.each([
-      ['passes a good site', {}, {}, 0, /^4 ok, 0 failed, 0 warnings/m],
-      ['fails a faulty one', { [FILES[0]!]: { status: 404 } }, {}, 1, /^3 ok, 1 failed/m],
+      ['passes a good site', {}, {}, 0, /^5 ok, 0 failed, 0 warnings/m],
+      ['fails a faulty one', { [FILES[0]!]: { status: 404 } }, {}, 1, /^4 ok, 1 failed/m],
     ])('%s with its exit status', async (_, routes, settings, status, summary) => {
       const { startPage } = await site(routes);
       const result = await run({ ...SETTINGS, ...settings, START_PAGE: startPage });

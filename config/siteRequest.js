@@ -34,12 +34,13 @@ function describe(error, host) {
 
 /**
  * @param {string} url
- * @param {{ timeoutMs?: number, readBody: boolean }} options readBody: read the body of a 200
+ * @param {{ timeoutMs?: number, readBody: boolean, maxBody?: number }} options readBody: read
+ *   the body of a 200, up to maxBody bytes
  * @returns {Promise<Outcome>}
  */
-function get(url, { timeoutMs = TIMEOUT_MS, readBody }) {
+function get(url, { timeoutMs = TIMEOUT_MS, readBody, maxBody = MAX_BODY }) {
   const host = new URL(url).host;
-  const tooLarge = `is larger than ${MAX_BODY / 1024} KB, more than the phones read: keep the file small`;
+  const tooLarge = `is larger than ${maxBody / 1024} KB, more than the phones read: keep the file small`;
   return new Promise((resolve) => {
     let settled = false;
     /** @param {Outcome} outcome */
@@ -57,13 +58,13 @@ function get(url, { timeoutMs = TIMEOUT_MS, readBody }) {
       (response) => {
         const { statusCode: status = 0, headers } = response;
         if (!readBody || status !== 200) return finish({ reply: { status, headers, body: '' } });
-        if (Number(headers['content-length']) > MAX_BODY) return finish({ failure: tooLarge });
+        if (Number(headers['content-length']) > maxBody) return finish({ failure: tooLarge });
         /** @type {Buffer[]} */
         const chunks = [];
         let size = 0;
         response.on('data', (/** @type {Buffer} */ chunk) => {
           size += chunk.length;
-          if (size > MAX_BODY) finish({ failure: tooLarge });
+          if (size > maxBody) finish({ failure: tooLarge });
           else chunks.push(chunk);
         });
         response.on('end', () =>

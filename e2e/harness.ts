@@ -27,14 +27,14 @@ async function newMobilePage(browser: Browser): Promise<MobilePage> {
 }
 
 /**
- * One browser for the test file; each call opens a fresh phone-sized page,
- * closed after its test.
+ * One browser for the test file (with more of Chromium's switches, if given);
+ * each call opens a fresh phone-sized page, closed after its test.
  */
-export function setUpPhonePages(): () => Promise<MobilePage> {
+export function setUpPhonePages(chromiumArgs: string[] = []): () => Promise<MobilePage> {
   let browser: Browser;
   const open: MobilePage[] = [];
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launchChromium(chromiumArgs);
   });
   afterAll(() => browser.close());
   afterEach(() => Promise.all(open.splice(0).map((mobile) => mobile.context.close())));

@@ -1,35 +1,14 @@
 // The bridge script on its own, in Chromium, on a page with a real <audio>, a
-// share button and a stand-in for the web view's postMessage that keeps every
-// report in the tab's session storage, so that one sent as the page goes is
-// kept too. Chromium's own Media Session and share sheet are taken away, as
-// Android's web view has neither. What runs in the page is written as text, so that the test's own
-// compiler leaves it as the page gets it.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
+// share button and the web view's stand-in (bridgePage.ts). What runs in the
+// page is written as text, so that the test's own compiler leaves it as the
+// page gets it.
 import type { Page } from 'playwright-core';
 
 import { LIMITS } from '../src/views/bridge/pageMessages';
-import { PROJECT_DIR, setUpPhonePages } from './harness';
+import { BRIDGE, type Report, reportsOf, STAND_IN } from './bridgePage';
+import { setUpPhonePages } from './harness';
 
-const BRIDGE = readFileSync(path.join(PROJECT_DIR, 'src/views/bridge/pageBridge.page.js'), 'utf8');
 const PAGE = () => `${process.env.E2E_SITE_URL!}bridge.html`;
-
-const STAND_IN = `
-  window.ReactNativeWebView = {
-    postMessage: function (message) {
-      var kept = JSON.parse(sessionStorage.getItem('reports') || '[]');
-      kept.push(JSON.parse(message));
-      sessionStorage.setItem('reports', JSON.stringify(kept));
-    },
-  };
-  delete Navigator.prototype.share;
-  delete Navigator.prototype.canShare;
-  delete Navigator.prototype.mediaSession;
-  delete window.MediaMetadata;
-`;
-
-type Report = { type: string; [field: string]: unknown };
 
 const openPhonePage = setUpPhonePages();
 let lines: string[] = [];
@@ -45,8 +24,7 @@ async function open({ bridge = true, early = '' } = {}): Promise<Opened> {
   if (bridge) await page.addInitScript(BRIDGE);
   if (early) await page.addInitScript(early);
   await page.goto(PAGE());
-  const reports = async () =>
-    (await page.evaluate("JSON.parse(sessionStorage.getItem('reports') || '[]')")) as Report[];
+  const reports = () => reportsOf(page.mainFrame());
   return { page, reports };
 }
 

@@ -27,7 +27,8 @@ function findChromium() {
   );
 }
 
-function launchChromium() {
+/** @param {string[]} [extraArgs] more of Chromium's switches */
+function launchChromium(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -39,6 +40,7 @@ function launchChromium() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

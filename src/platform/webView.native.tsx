@@ -215,7 +215,11 @@ export function AppWebView({
       }
       onContentProcessDidTerminate={() => processGone('the system ended the content process')}
       injectedJavaScriptBeforeContentLoaded={pageScript}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      // Android: in every frame as its document starts, where the system web view
+      // can (the library as patched), for the podcast host's player; else the main
+      // frame as it starts loading. iOS: the main frame; WebKit plays a frame's
+      // audio on the lock screen itself.
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={Platform.OS !== 'android'}
       onMessage={({ nativeEvent }) =>
         // An old Android web view may name no sender at all.
         onMessage({ data: nativeEvent.data, sender: nativeEvent.url ?? '' })

@@ -70,7 +70,10 @@ export type WebViewProps = {
   onLoaded(): void;
   /** The main frame's page failed to load; the web view shows nothing of its own for it. */
   onLoadFailed(failure: LoadFailure): void;
-  /** Run in every page of the main frame as it starts loading. */
+  /**
+   * Run in every page of the main frame as it starts loading; on Android, where
+   * the system web view can, in every frame as its document starts.
+   */
   pageScript: string;
   /** A message that a page, or any frame in it, sent. */
   onMessage(message: PageMessageEvent): void;

@@ -1,6 +1,7 @@
 // The site's one web view: the settings it is made with, what it puts to the
 // navigation hook, new windows in place, and the back button walking its history.
 import { act } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { fakeLauncher } from '../../test/launcher';
 import { lastWebView, webViewMounts } from '../../test/doubles/webView';
@@ -41,7 +42,10 @@ describe('HomeScreen', () => {
       webviewDebuggingEnabled: false,
       allowsBackForwardNavigationGestures: false,
       injectedJavaScriptBeforeContentLoaded: PAGE_BRIDGE,
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+      // Android runs the bridge in every frame too, for the podcast host's player.
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: { android: false, ios: true }[
+        Platform.OS as 'android' | 'ios'
+      ],
       style: { flex: 1 },
     });
     expect(PAGE_BRIDGE).toMatch(/^\/\/ Runs in the site's pages/);

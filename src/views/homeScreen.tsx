@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { START_PAGE } from '../platform/buildSettings';
+import { PLAYER_ORIGINS, START_PAGE } from '../platform/buildSettings';
 import type { Foreground } from '../platform/foreground';
 import { useKeyboardHeight } from '../platform/keyboard';
 import type { LinkLauncher } from '../platform/linkLauncher.types';
@@ -183,6 +183,7 @@ export function HomeScreen() {
         (json) => state._controller.answer(json),
         START_PAGE,
         Platform.OS,
+        PLAYER_ORIGINS,
       ),
   );
   useEffect(() => bridge.onPageGone, [bridge]);

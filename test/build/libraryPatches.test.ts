@@ -24,6 +24,39 @@ describe('react-native-webview on Android', () => {
     expect(body).toMatch(/RNCWebView\.this\.onMessage\(data, sourceOrigin\.toString\(\)\);/);
   });
 
+  it('runs the script before content loaded in every frame as its document starts, where it can', () => {
+    const source = webView();
+    // The manager assigns both props from Kotlin: private fields send that through the setters.
+    expect(source).toMatch(/private @Nullable\s+String injectedJSBeforeContentLoaded;/);
+    expect(source).toMatch(
+      /private boolean injectedJavaScriptBeforeContentLoadedForMainFrameOnly = true;/,
+    );
+    for (const setter of [
+      /public void setInjectedJSBeforeContentLoaded\(@Nullable String script\) \{\s*injectedJSBeforeContentLoaded = script;\s*updateDocumentStartScript\(\);/,
+      /public void setInjectedJavaScriptBeforeContentLoadedForMainFrameOnly\(boolean mainFrameOnly\) \{\s*injectedJavaScriptBeforeContentLoadedForMainFrameOnly = mainFrameOnly;\s*updateDocumentStartScript\(\);/,
+    ]) {
+      expect(source).toMatch(setter);
+    }
+    expect(source).toMatch(
+      /return !injectedJavaScriptBeforeContentLoadedForMainFrameOnly &&\s*WebViewFeature\.isFeatureSupported\(WebViewFeature\.DOCUMENT_START_SCRIPT\);/,
+    );
+    const update =
+      /private void updateDocumentStartScript\(\) \{[\s\S]*?\n {4}\}/.exec(source)?.[0] ?? '';
+    expect(update).toMatch(/documentStartScript\.remove\(\);\s*documentStartScript = null;/);
+    expect(update).toMatch(
+      /documentStartScript = WebViewCompat\.addDocumentStartJavaScript\(\s*this, "\(function\(\) \{\\n" \+ injectedJSBeforeContentLoaded \+ ";\\n\}\)\(\);", Set\.of\("\*"\)\);/,
+    );
+    // Where it can't, the page-started path runs it in the main frame as before, and only there.
+    expect(source).toMatch(
+      /public void callInjectedJavaScriptBeforeContentLoaded\(\) \{\s*if \(getSettings\(\)\.getJavaScriptEnabled\(\) && !runsAtDocumentStart\(\) &&/,
+    );
+    expect(
+      library(
+        'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+      ),
+    ).toMatch(/view\.injectedJSBeforeContentLoaded = value/);
+  });
+
   it('builds against the androidx.webkit whose message types the mend was read for', () => {
     expect(library('react-native-webview/android/gradle.properties')).toMatch(
       /^ReactNativeWebView_webkitVersion=1\.14\.0$/m,

@@ -1,11 +1,14 @@
-// Runs in the site's pages, in the main frame only, before their own scripts
-// where the system allows it (Android runs it as the page starts loading, which
-// can be later, and sometimes twice). It tells the app of the listener's clicks
-// and of whatever plays with sound, carries the phone's media controls back to
-// the page, and gives a page that has no Media Session or share sheet of its
-// own the app's. Events only, nothing polled; nothing it does may throw into
-// the page. Plain ES2017 with no imports, so that any system web view runs it;
-// the app gets this file's text as a string.
+// Runs in the site's pages before their own scripts where the system allows it:
+// iOS runs it in the main frame; Android in every frame as its document starts,
+// or, in a web view that can't, in the main frame as the page starts loading,
+// which can be later, and sometimes twice. In the main frame it tells the app of
+// the listener's clicks and of whatever plays with sound, carries the phone's
+// media controls back to the page (or on to the frame that plays), and gives a
+// page that has no Media Session or share sheet of its own the app's. In a frame
+// (a podcast host's player, an ad) it reports what plays, and takes commands
+// from the main frame only. Events only, nothing polled; nothing it does may
+// throw into the page. Plain ES2017 with no imports, so that any system web view
+// runs it; the app gets this file's text as a string.
 (function () {
   'use strict';
 
@@ -25,6 +28,17 @@
   try {
     let channel = window.ReactNativeWebView;
     if (!channel || typeof channel.postMessage !== 'function' || ANSWER in window) return;
+    let inFrame = window.top !== window;
+    // A frame's reports and the commands meant for it carry its own random token,
+    // so that the app can answer that frame and no other.
+    let token = '';
+    if (inFrame) {
+      let random = new Uint32Array(4);
+      window.crypto.getRandomValues(random);
+      token = Array.from(random, function (n) {
+        return n.toString(16);
+      }).join('-');
+    }
 
     // Shares waiting for the app's answer, by id. The count starts afresh at
     // random on each page, so that a late answer meant for the page before finds
@@ -34,13 +48,16 @@
     let nextId = Math.floor(Math.random() * 1e9);
 
     // The app's answers, JSON text read here as data. Defined first: it marks the
-    // bridge as installed.
+    // bridge as installed. The app answers the main frame only; a frame takes
+    // nothing through it.
     Object.defineProperty(window, ANSWER, {
       value: function (json) {
+        if (inFrame) return;
         try {
           let answer = JSON.parse(json);
           if (answer && typeof answer.action === 'string') {
-            runCommand(answer);
+            if (answer.frame) relay(answer);
+            else runCommand(answer);
             return;
           }
           let entry = answer && pending[answer.id];
@@ -72,14 +89,16 @@
     };
 
     // The listener's own clicks (a keyboard's Enter on a link is one too), before
-    // the page can stop them.
-    window.addEventListener(
-      'click',
-      function (event) {
-        if (event.isTrusted) post({ type: 'click' });
-      },
-      true,
-    );
+    // the page can stop them. A frame's clicks are no click in the page.
+    if (!inFrame) {
+      window.addEventListener(
+        'click',
+        function (event) {
+          if (event.isTrusted) post({ type: 'click' });
+        },
+        true,
+      );
+    }
 
     // What plays with sound, and the page's media session, for the phone's
     // lock screen, notification, headset and car: reported on each change (the
@@ -110,6 +129,10 @@
     let watched = new WeakSet();
     let reported = '';
     let reportedAudible = false;
+    let reportedPlaying = false;
+    // Whether the frame had had a tap when what plays started: a player that
+    // starts on its own (a preview, an ad) holds no session.
+    let startedActive = false;
     let handlers = {};
     let metadata = null;
     let declared = 'none';
@@ -126,6 +149,10 @@
 
     let isAudible = function (media) {
       return !media.paused && !media.ended && !media.muted && media.volume > 0;
+    };
+    let hasBeenActive = function () {
+      let activation = navigator.userActivation;
+      return !!activation && activation.hasBeenActive === true;
     };
 
     let positionNow = function (playing) {
@@ -179,10 +206,15 @@
       message.position = inRange(position.position);
       message.duration = inRange(position.duration);
       message.rate = position.rate;
+      if (playing && !reportedPlaying) startedActive = hasBeenActive();
+      if (inFrame) {
+        message.frame = { token: token, audible: isAudible(current), activated: startedActive };
+      }
       let json = JSON.stringify(message);
       if (json === reported || json.length > MESSAGE_LENGTH) return;
       reported = json;
       reportedAudible = isAudible(current);
+      reportedPlaying = playing;
       try {
         channel.postMessage(json);
       } catch (_ignored) {
@@ -253,7 +285,8 @@
       if (reported === '') return;
       current = null;
       reported = '';
-      post({
+      reportedPlaying = false;
+      let gone = {
         type: 'media',
         state: 'gone',
         title: '',
@@ -264,7 +297,9 @@
         position: null,
         duration: null,
         rate: 1,
-      });
+      };
+      if (inFrame) gone.frame = { token: token, audible: false, activated: startedActive };
+      post(gone);
     });
     window.addEventListener('pageshow', function (event) {
       if (!event.persisted) return;
@@ -316,6 +351,49 @@
         media.currentTime = Math.min(end, media.currentTime + details.seekOffset);
       }
     };
+
+    // A command for what plays in a frame: posted to the frames of its origin
+    // alone, with its token, which only that frame knows.
+    let WEB_ORIGIN = /^https?:\/\/[^/?#@\s]+$/;
+    let relay = function (answer) {
+      let frame = answer.frame;
+      if (typeof frame !== 'object' || frame === null) return;
+      if (typeof frame.origin !== 'string' || !WEB_ORIGIN.test(frame.origin)) return;
+      if (typeof frame.token !== 'string' || frame.token === '') return;
+      let command = { action: answer.action };
+      if (answer.seekTime !== undefined) command.seekTime = answer.seekTime;
+      if (answer.seekOffset !== undefined) command.seekOffset = answer.seekOffset;
+      let message = { brightvale: { token: frame.token, command: command } };
+      let visit = function (parent) {
+        for (let i = 0; i < parent.length; i++) {
+          let child = parent[i];
+          try {
+            child.postMessage(message, frame.origin);
+          } catch (_ignored) {
+            // A frame on its way out.
+          }
+          visit(child);
+        }
+      };
+      visit(window);
+    };
+
+    // In a frame, the main frame's relay of a command for this frame: the main
+    // frame alone, with this frame's token. It stays from the player's own
+    // listeners, which know nothing of it.
+    if (inFrame) {
+      window.addEventListener('message', function (event) {
+        try {
+          let data = event.data;
+          let ours = data !== null && typeof data === 'object' && data.brightvale;
+          if (event.source !== window.top || !ours || ours.token !== token) return;
+          event.stopImmediatePropagation();
+          if (ours.command !== null && typeof ours.command === 'object') runCommand(ours.command);
+        } catch (_ignored) {
+          // Another's message, in a shape of its own.
+        }
+      });
+    }
 
     // The page's media session, with the standard's shape, where the system web
     // view has none (Android's): a site written for Chrome works unchanged.
@@ -543,7 +621,7 @@
       return JSON.stringify(shared).length <= MESSAGE_LENGTH ? shared : undefined;
     };
 
-    let needsShare = typeof navigator.share !== 'function';
+    let needsShare = !inFrame && typeof navigator.share !== 'function';
     if (needsShare) {
       let share = function (data) {
         try {

@@ -203,6 +203,52 @@ describe('what the page plays', () => {
   });
 });
 
+describe("the podcast host's player, in a frame", () => {
+  const PLAYER = 'https://www.buzzsprout.com'; // on the default list
+  const TOKEN = '9a-8b-7c-6d';
+  const fromPlayer = (state: string, title: string) => ({
+    ...report(state, title),
+    duration: 1800,
+    frame: { token: TOKEN, audible: state === 'playing', activated: true },
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'holds the session for what the listener plays there, and hands its controls on to that frame',
+    async () => {
+      const { calls, press } = await started();
+      send(fromPlayer('playing', 'Episode 7'), PLAYER);
+      send(report('paused', 'A clip in the page')); // not the owner's
+      await act(() => jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS));
+      press({ action: 'pause' });
+      const relayed = { action: 'pause' as const, frame: { origin: PLAYER, token: TOKEN } };
+      // The same JSON data the page gets for its own commands, with the frame to hand it to.
+      expect(toPage()).toEqual([asSent(relayed)]);
+      send(fromPlayer('paused', 'Episode 7'), PLAYER);
+      // The page going takes its frames with it.
+      send(report('gone'));
+      await flush();
+      expect(calls).toEqual([
+        'start "Episode 7" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
+        'paused at 0 x1',
+        'stop',
+      ]);
+    },
+  );
+
+  (Platform.OS === 'ios' ? it : it.skip)(
+    'leaves it to WebKit, which puts a frame’s audio on Now Playing itself',
+    async () => {
+      const { calls } = await started();
+      send(fromPlayer('playing', 'Episode 7'), `${PLAYER}/episodes/7`);
+      await flush();
+      expect(calls).toEqual([]);
+      expect(warnings.mock.calls).toEqual([
+        ['Dropped a page message (media) from https://www.buzzsprout.com: not from the site'],
+      ]);
+    },
+  );
+});
+
 describe('sharing', () => {
   function sheet(outcome: 'opens' | 'fails') {
     return {

@@ -1,16 +1,20 @@
 // The app's end of the bridge script: checks each page message, then passes it
-// on: clicks to the click rule, what plays to the media session, shares to the
-// share sheet. What goes back to the page, a share's outcome or a command from
-// the session's controls, goes as JSON data.
+// on: clicks to the click rule, what plays (in the page or a known player's
+// frame) to the session's owner and the media session, shares to the share
+// sheet. What goes back to the page, a share's outcome or a command from the
+// session's controls (for the page, or for its bridge to hand on to the owning
+// frame), goes as JSON data.
 import type { MediaService } from '../../platform/mediaService.types';
 import type { ShareSheet } from '../../platform/shareSheet.types';
 import type { PageMessageEvent } from '../../platform/webView.types';
 import { webOriginOf } from '../navigation/address';
 import type { RecentClicks } from '../navigation/clickRule';
-import { Listening, type PageCommand } from './listening';
+import { Listening } from './listening';
+import { MediaOwner, type OwnedCommand } from './mediaOwner';
 import PAGE_BRIDGE from './pageBridge.page.js';
 import { type PageMessage, PageMessageReader } from './pageMessages';
 import type { PageOnShow } from './pageOnShow';
+import { PlayerFrames } from './playerFrames';
 
 export { PAGE_BRIDGE };
 
@@ -20,11 +24,13 @@ type Share = Extract<PageMessage, { type: 'share' }>;
  * What the app answers the page: a share's outcome (refused: the app takes no
  * share from that page) or a command from the media controls.
  */
-type Answer = { id: number; ok: boolean; refused?: true } | PageCommand;
+type Answer = { id: number; ok: boolean; refused?: true } | OwnedCommand;
 
 export class PageBridge {
   private readonly reader: PageMessageReader;
+  private readonly players: PlayerFrames;
   private readonly listening: Listening;
+  private readonly owner: MediaOwner;
   private readonly shareSheet: ShareSheet;
 
   constructor(
@@ -34,9 +40,14 @@ export class PageBridge {
     private readonly answerPage: (json: string) => void,
     startPage: string,
     system: string,
+    playerOrigins: readonly string[],
   ) {
-    this.reader = new PageMessageReader(startPage, system);
-    this.listening = new Listening(services.mediaService, (command) => this.answer(command));
+    this.players = new PlayerFrames(playerOrigins, startPage);
+    this.reader = new PageMessageReader(startPage, system, this.players);
+    this.listening = new Listening(services.mediaService, (command) =>
+      this.answer(this.owner.command(command)),
+    );
+    this.owner = new MediaOwner(this.listening.onMedia);
     this.shareSheet = services.shareSheet;
   }
 
@@ -49,18 +60,27 @@ export class PageBridge {
       return;
     }
     const message = verdict?.taken;
-    if (message?.type === 'click') this.clicks.clicked(webOriginOf(sender));
-    if (message?.type === 'media') this.listening.onMedia(message);
+    if (message?.type === 'click') {
+      this.clicks.clicked(webOriginOf(sender));
+      this.players.tapped();
+    }
+    if (message?.type === 'media') this.owner.report(message, verdict?.frame);
     if (message?.type === 'share') this.share(message);
   };
 
   /** A page of another origin is on show: whatever the one before played has gone with it. */
   readonly onPageAddress = (url: string): void => {
-    if (this.page.moved(url)) this.listening.stopNow();
+    if (url !== this.page.address) this.players.shown();
+    if (this.page.moved(url)) this.stopNow();
   };
 
   /** The page went with its process, or the web view with the screen. */
-  readonly onPageGone = (): void => this.listening.stopNow();
+  readonly onPageGone = (): void => this.stopNow();
+
+  private stopNow(): void {
+    this.owner.forget();
+    this.listening.stopNow();
+  }
 
   private answer(answer: Answer): void {
     this.answerPage(JSON.stringify(answer));

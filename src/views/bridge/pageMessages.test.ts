@@ -1,6 +1,7 @@
 // Run with React Native's own URL in place, as a phone runs the app.
 import { withReactNativeURL } from '../../../test/reactNativeURL';
 import { LIMITS, PageMessageReader } from './pageMessages';
+import { PlayerFrames } from './playerFrames';
 
 const START = 'https://brightvale.example/';
 const ORIGIN = 'https://brightvale.example'; // Android names the sending frame's origin
@@ -27,9 +28,12 @@ const media = (fields: object = {}) => ({
   rate: 1,
   ...fields,
 });
+const PLAYER = 'https://player.example';
+const players = () => new PlayerFrames([PLAYER], START);
+const reader = (system: string) => new PageMessageReader(START, system, players());
 /** The message taken; the page on show is the sender's unless given. */
 const read = (data: unknown, sender: string, system = 'ios', page = sender) => {
-  const verdict = new PageMessageReader(START, system).read(data, sender, page);
+  const verdict = reader(system).read(data, sender, page);
   return verdict && 'taken' in verdict ? verdict.taken : undefined;
 };
 
@@ -165,9 +169,9 @@ describe('PageMessageReader', () => {
   });
 
   it("takes no click where the web view gives the page's address for every frame's message", () => {
-    const reader = new PageMessageReader(START, 'android');
-    expect(reader.read(json({ type: 'click' }), PAGE, PAGE)).toBeUndefined();
-    expect(reader.read(json(media({ state: 'gone' })), PAGE, PAGE)).toEqual({
+    const android = reader('android');
+    expect(android.read(json({ type: 'click' }), PAGE, PAGE)).toBeUndefined();
+    expect(android.read(json(media({ state: 'gone' })), PAGE, PAGE)).toEqual({
       taken: media({ state: 'gone' }),
     });
     expect(warnings.mock.calls).toEqual([
@@ -178,23 +182,23 @@ describe('PageMessageReader', () => {
   });
 
   it('drops a message that is no text, as Android hands on an ArrayBuffer a frame posts', () => {
-    const reader = new PageMessageReader(START, 'android');
-    expect(reader.read(null, ORIGIN, START)).toBeUndefined();
-    expect(reader.read(null, ORIGIN, START)).toBeUndefined();
+    const android = reader('android');
+    expect(android.read(null, ORIGIN, START)).toBeUndefined();
+    expect(android.read(null, ORIGIN, START)).toBeUndefined();
     expect(warnings.mock.calls).toEqual([
       ['Dropped a page message (unreadable) from https://brightvale.example: not text'],
     ]);
   });
 
   it('warns once per sender and kind, however often it drops', () => {
-    const reader = new PageMessageReader(START, 'android');
+    const android = reader('android');
     for (let i = 0; i < 3; i++) {
       const playing = json(media({ title: `${i}` }));
-      reader.read(json({ type: 'click' }), 'https://ads.example', START);
-      reader.read(playing, 'https://ads.example', START);
-      reader.read('{', ORIGIN, START);
-      reader.read('x'.repeat(LIMITS.message + 1), ORIGIN, START);
-      reader.read(json({ type: 'click' }), 'https://other.example', START);
+      android.read(json({ type: 'click' }), 'https://ads.example', START);
+      android.read(playing, 'https://ads.example', START);
+      android.read('{', ORIGIN, START);
+      android.read('x'.repeat(LIMITS.message + 1), ORIGIN, START);
+      android.read(json({ type: 'click' }), 'https://other.example', START);
     }
     expect(warnings.mock.calls.map(([line]) => line)).toEqual([
       'Dropped a page message (click) from https://ads.example: not from the page on show',
@@ -239,9 +243,9 @@ describe('PageMessageReader', () => {
   });
 
   it('refuses a share in shape from a sender it does not take, and nothing out of shape', () => {
-    const reader = new PageMessageReader(START, 'android');
+    const android = reader('android');
     const share = { type: 'share', id: 3, text: 'Hear this' };
-    expect(reader.read(json(share), 'https://ads.example', CHURCH)).toEqual({ refused: share });
-    expect(reader.read(json({ ...share, id: -1 }), 'https://ads.example', CHURCH)).toBeUndefined();
+    expect(android.read(json(share), 'https://ads.example', CHURCH)).toEqual({ refused: share });
+    expect(android.read(json({ ...share, id: -1 }), 'https://ads.example', CHURCH)).toBeUndefined();
   });
 });

@@ -1,11 +1,19 @@
 // What a page may tell the app, and how a message is checked before anything
 // acts on it: sent by the page on show (on Android, whatever site the listener
-// has followed a link to; on iOS, a page of the site), small, JSON of a known
+// has followed a link to; on iOS, a page of the site), or on Android a media
+// report from a known player's frame (playerFrames.ts); small, JSON of a known
 // type with fields of the right types and sizes. Anything else is dropped, with
 // one warning per sender and kind, as an ad's frame may send the same thing often.
 import type { Artwork, MediaAction } from '../../platform/mediaService.types';
 import { originOf, readAddress, webOriginOf } from '../navigation/address';
 import { isSiteAddress } from '../navigation/site';
+import type { PlayerFrames, ReportingFrame } from './playerFrames';
+
+/**
+ * What a frame's bridge adds to its media reports: its token, whether what
+ * plays has sound, and whether the frame had had a tap when it started.
+ */
+export type FrameState = { token: string; audible: boolean; activated: boolean };
 
 /**
  * What the page plays and its media session, sent on each change: the element
@@ -24,6 +32,8 @@ export type MediaReport = {
   position: number | null;
   duration: number | null;
   rate: number;
+  /** Sent by a frame's bridge, not the main frame's. */
+  frame?: FrameState;
 };
 
 export type PageMessage =
@@ -42,6 +52,8 @@ export const LIMITS = {
   /** A week, in seconds: longer is no episode. */
   duration: 604_800,
   rate: 16,
+  /** A frame's token, as its bridge makes it. */
+  token: 64,
 };
 
 const ACTIONS: readonly MediaAction[] = [
@@ -76,6 +88,7 @@ const webAddress: Field = (value) => {
   const address = readAddress(value as string);
   return (address?.scheme === 'https' || address?.scheme === 'http') && address.host !== '';
 };
+const bool: Field = (value) => typeof value === 'boolean';
 const id: Field = (value) => Number.isSafeInteger(value) && (value as number) >= 0;
 const secureAddress: Field = (value) =>
   webAddress(value) && readAddress(value as string)?.scheme === 'https';
@@ -126,6 +139,13 @@ const SHAPES: Record<PageMessage['type'], Record<string, Field>> = {
     position: nullable(number(0, LIMITS.duration)),
     duration: nullable(number(0, LIMITS.duration, { above: true })),
     rate: number(0, LIMITS.rate, { above: true }),
+    frame: optional(
+      record({
+        token: (value) => text(LIMITS.token)(value) && value !== '',
+        audible: bool,
+        activated: bool,
+      }),
+    ),
   },
   share: {
     id,
@@ -178,8 +198,12 @@ function senderName(sender: string): string {
   return originOf(address);
 }
 
-/** A message in shape, taken from the page on show or refused for its sender. */
-export type Verdict = { taken: PageMessage } | { refused: PageMessage } | undefined;
+/**
+ * A message in shape, taken (with the frame whose bridge sent it, where one
+ * did) or refused for its sender.
+ */
+export type Verdict =
+  { taken: PageMessage; frame?: ReportingFrame } | { refused: PageMessage } | undefined;
 
 export class PageMessageReader {
   private readonly warned = new Set<string>();
@@ -187,6 +211,7 @@ export class PageMessageReader {
   constructor(
     private readonly startPage: string,
     private readonly system: string,
+    private readonly players: PlayerFrames,
   ) {}
 
   /**
@@ -200,14 +225,31 @@ export class PageMessageReader {
     const kind = 'message' in reading ? reading.message.type : reading.kind;
     const reason = this.refusal(sender, page);
     if (reason) {
-      this.drop(sender, kind, reason);
-      return 'message' in reading ? { refused: reading.message } : undefined;
+      const message = 'message' in reading ? reading.message : undefined;
+      const player =
+        this.system === 'android' && message?.type === 'media'
+          ? this.players.judge(message, sender, page)
+          : undefined;
+      if (message && player && 'taken' in player) return { taken: message, frame: player.taken };
+      this.drop(sender, kind, player && 'refused' in player ? player.refused : reason);
+      return message ? { refused: message } : undefined;
     }
     if (!('message' in reading)) return this.drop(sender, kind, reading.reason);
     // A system web view too old to name the sending frame's origin gives the
     // page's address for every message, a frame's too: a click can't be told apart.
     if (reading.message.type === 'click' && this.system === 'android' && !isOrigin(sender)) {
       return this.drop(sender, kind, 'this web view does not say which frame sent it');
+    }
+    // A frame of the page's own origin (a player the site writes into one); a web
+    // view that names the page for every frame can't tell it from another's.
+    const frame = reading.message.type === 'media' ? reading.message.frame : undefined;
+    if (frame) {
+      if (this.system === 'android' && !isOrigin(sender)) {
+        return this.drop(sender, kind, 'this web view does not say which frame sent it');
+      }
+      const origin = webOriginOf(sender);
+      if (origin !== undefined)
+        return { taken: reading.message, frame: { origin, token: frame.token } };
     }
     return { taken: reading.message };
   }

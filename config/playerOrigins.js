@@ -1,0 +1,52 @@
+// @ts-check
+// The podcast hosts' embedded players whose frames may hold the lock screen's
+// session on Android: what plays in one of them is taken for the episode.
+// A build-time setting, so a bad value stops the build. Https only: the frame's
+// origin is all the app knows of who sent a report.
+
+const DEFAULT_PLAYER_ORIGINS = [
+  'https://www.buzzsprout.com',
+  'https://html5-player.libsyn.com',
+  'https://play.libsyn.com',
+  'https://www.podbean.com',
+  'https://open.spotify.com',
+  'https://embed.podcasts.apple.com',
+  'https://share.transistor.fm',
+  'https://player.captivate.fm',
+  'https://player.simplecast.com',
+  'https://player.rss.com',
+];
+
+/**
+ * @param {string | undefined} value the PLAYER_ORIGINS setting, or undefined when unset
+ * @returns {string[]} the origins, as a browser writes them
+ */
+function checkPlayerOrigins(value) {
+  if (value === undefined || value.trim() === '') return DEFAULT_PLAYER_ORIGINS;
+  const rule =
+    'PLAYER_ORIGINS must be one or more https origins separated by commas (https://host, no path, user name, query or fragment)';
+  return value.split(',').map((entry) => {
+    const written = entry.trim();
+    /** @type {URL} */
+    let url;
+    try {
+      url = new URL(written);
+    } catch {
+      throw new Error(`${rule}; got "${written}", which is not an address`);
+    }
+    if (
+      url.protocol !== 'https:' ||
+      url.username !== '' ||
+      url.password !== '' ||
+      url.search !== '' ||
+      url.hash !== '' ||
+      // An origin has no path: "https://host" or "https://host/" only.
+      !/^https:\/\/[^/?#]+\/?$/i.test(written)
+    ) {
+      throw new Error(`${rule}; got "${written}"`);
+    }
+    return url.origin;
+  });
+}
+
+module.exports = { checkPlayerOrigins, DEFAULT_PLAYER_ORIGINS };

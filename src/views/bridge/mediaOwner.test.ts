@@ -1,0 +1,96 @@
+import { MediaOwner } from './mediaOwner';
+import type { MediaReport } from './pageMessages';
+
+const PLAYER = { origin: 'https://player.example', token: 'a-1' };
+const OTHER_PLAYER = { origin: 'https://player.example', token: 'b-2' };
+
+const report = (state: MediaReport['state'], title: string): MediaReport => ({
+  type: 'media',
+  state,
+  title,
+  artist: '',
+  album: '',
+  artwork: [],
+  actions: [],
+  position: 0,
+  duration: null,
+  rate: 1,
+});
+
+function owner() {
+  const passed: string[] = [];
+  const subject = new MediaOwner((r) => passed.push(`${r.state} ${r.title}`));
+  return { subject, passed };
+}
+
+describe('MediaOwner', () => {
+  it.each<[string, [MediaReport, typeof PLAYER | undefined][], string[]]>([
+    [
+      "the owner's pause and play, and none of another's pause",
+      [
+        [report('playing', 'player'), PLAYER],
+        [report('paused', 'page'), undefined],
+        [report('paused', 'other frame'), OTHER_PLAYER],
+        [report('paused', 'player'), PLAYER],
+        [report('playing', 'player'), PLAYER],
+      ],
+      ['playing player', 'paused player', 'playing player'],
+    ],
+    [
+      "another's play, which takes the session over",
+      [
+        [report('playing', 'page'), undefined],
+        [report('playing', 'player'), PLAYER],
+        [report('paused', 'page'), undefined],
+        [report('gone', 'page frame'), { origin: 'https://brightvale.example', token: 'c-3' }],
+        [report('paused', 'player'), PLAYER],
+      ],
+      ['playing page', 'playing player', 'paused player'],
+    ],
+    [
+      "the page's going, whoever owns the session",
+      [
+        [report('playing', 'player'), PLAYER],
+        [report('gone', 'page'), undefined],
+        [report('paused', 'other frame'), OTHER_PLAYER],
+      ],
+      // Owned by none once it has ended: the next report counts, from wherever.
+      ['playing player', 'gone page', 'paused other frame'],
+    ],
+    [
+      "the owning frame's going, and not another's",
+      [
+        [report('playing', 'player'), PLAYER],
+        [report('gone', 'other frame'), OTHER_PLAYER],
+        [report('gone', 'player'), PLAYER],
+      ],
+      ['playing player', 'gone player'],
+    ],
+  ])('passes on %s', (_, reports, passed) => {
+    const { subject, passed: got } = owner();
+    for (const [r, frame] of reports) subject.report(r, frame);
+    expect(got).toEqual(passed);
+  });
+
+  it("sends the session's commands to the owner: the page's own, or for it to hand on to the frame", () => {
+    const { subject } = owner();
+    expect(subject.command({ action: 'pause' })).toEqual({ action: 'pause' });
+    subject.report(report('playing', 'player'), PLAYER);
+    expect(subject.command({ action: 'seekto', seekTime: 95 })).toEqual({
+      action: 'seekto',
+      seekTime: 95,
+      frame: PLAYER,
+    });
+    subject.report(report('playing', 'page'), undefined);
+    expect(subject.command({ action: 'play' })).toEqual({ action: 'play' });
+  });
+
+  it('owns nothing once told that the session ended', () => {
+    const { subject, passed } = owner();
+    subject.report(report('playing', 'player'), PLAYER);
+    subject.forget();
+    subject.report(report('paused', 'page'), undefined);
+    expect(passed).toEqual(['playing player', 'paused page']);
+    expect(subject.command({ action: 'play' })).toEqual({ action: 'play' });
+  });
+});
