@@ -1,0 +1,7 @@
+// Signatures from Android's android.jar, API 35: libcore/json/src/main/java/org/json/JSONObject.java
+package org.json;
+
+public class JSONObject {
+    public JSONObject(String json) throws JSONException {}
+    public String getString(String name) throws JSONException { throw new RuntimeException("Stub!"); }
+}
