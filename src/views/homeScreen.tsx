@@ -155,7 +155,7 @@ export function HomeScreen() {
   const [bridge] = useState(
     () =>
       new PageBridge(
-        { mediaService, shareSheet },
+        { mediaService, shareSheet, foreground },
         state.clicks,
         state.page,
         (script) => state._controller.runScript(script),

@@ -17,7 +17,6 @@ import { takeConsoleErrors } from '../../../test/setup';
 import { renderSiteScreen as renderHome } from '../../../test/siteScreen';
 import type { PlatformServices } from '../../platform/platform';
 import type { ShareSheet } from '../../platform/shareSheet.types';
-import { FOREGROUND_WAIT_MS, PAUSED_STOP_MS } from './listening';
 import { answerScript } from './pageBridge';
 
 const SITE =
@@ -51,28 +50,34 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+// The listener pressed play in the app.
+const inFront = { isInFront: () => true, subscribe: () => () => {} };
+
 async function started(services: Partial<PlatformServices> = {}) {
   const media = fakeMediaService();
-  const rendered = renderHome({ mediaService: media.service, ...services });
+  const rendered = renderHome({ mediaService: media.service, foreground: inFront, ...services });
   await act(async () => {}); // the controller hand-over
-  return { ...rendered, calls: media.calls, press: media.press };
+  return { ...rendered, calls: media.calls, press: media.press, end: media.end };
 }
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 describe('what the page plays', () => {
-  it('holds the media session while the site plays, and lets it go 10 minutes after a pause', async () => {
-    const { calls } = await started();
+  it('holds the media session while the site plays, until the service ends it after a pause', async () => {
+    const { calls, end } = await started();
     send(playing('Episode 7'));
     send(PAUSED);
-    await act(() => jest.advanceTimersByTimeAsync(PAUSED_STOP_MS));
-    expect(calls).toEqual([STARTED, 'paused at 0 x1', 'stop']);
+    await flush();
+    act(() => end());
+    send(playing('Episode 7'));
+    await flush();
+    expect(calls).toEqual([STARTED, 'paused at 0 x1', 'ended', STARTED]);
   });
 
   it('hands the controls to the page as data, while the app is hidden too', async () => {
     const { press } = await started();
     send(playing('Episode 7'));
-    await act(() => jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS));
+    await flush();
     press({ action: 'seekto', seekTime: 95.5 });
     press({ action: 'seekforward' });
     expect(webView().injectJavaScript.mock.calls).toEqual([
@@ -91,7 +96,7 @@ describe('what the page plays', () => {
     const { calls } = await started();
     send(playing('Episode 7'));
     goes();
-    await act(() => jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS));
+    await flush();
     expect(calls).toEqual([STARTED, 'stop']);
   });
 
@@ -99,7 +104,7 @@ describe('what the page plays', () => {
     const { calls, unmount } = await started();
     send(playing('Episode 7'));
     unmount();
-    await act(() => jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS));
+    await flush();
     expect(calls).toEqual([STARTED, 'stop']);
   });
 
@@ -128,18 +133,18 @@ describe('what the page plays', () => {
       // The page's own report of its end may come after the next page's address.
       act(() => finishLoad(webView(), 'https://brightvale.example/'));
       send(report('gone'), 'https://church.example');
-      await act(() => jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS));
+      await flush();
       expect(calls).toEqual([evensong, 'stop']);
     },
   );
 
   it('logs one line when the service cannot start, and the site plays on as before', async () => {
     const media = fakeMediaService({ refuse: new Error('ForegroundServiceStartNotAllowed') });
-    renderHome({ mediaService: media.service });
+    renderHome({ mediaService: media.service, foreground: inFront });
     await act(async () => {});
     send(playing('Episode 7'));
     send(PAUSED);
-    await act(() => jest.advanceTimersByTimeAsync(PAUSED_STOP_MS));
+    await flush();
     expect(media.calls).toEqual([STARTED]);
     expect(takeConsoleErrors()).toEqual([
       'The media service failed: ForegroundServiceStartNotAllowed',

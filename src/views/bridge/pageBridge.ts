@@ -2,6 +2,7 @@
 // on: clicks to the click rule, what plays to the media session, shares to the
 // share sheet. What goes back to the page, a share's outcome or a command from
 // the session's controls, goes as JSON data.
+import type { Foreground } from '../../platform/foreground';
 import type { MediaService } from '../../platform/mediaService.types';
 import type { ShareSheet } from '../../platform/shareSheet.types';
 import type { PageMessageEvent } from '../../platform/webView.types';
@@ -36,7 +37,7 @@ export class PageBridge {
   private readonly shareSheet: ShareSheet;
 
   constructor(
-    services: { mediaService: MediaService; shareSheet: ShareSheet },
+    services: { mediaService: MediaService; shareSheet: ShareSheet; foreground: Foreground },
     private readonly clicks: RecentClicks,
     private readonly page: PageOnShow,
     private readonly runInPage: (script: string) => void,
@@ -44,8 +45,10 @@ export class PageBridge {
     system: string,
   ) {
     this.reader = new PageMessageReader(startPage, system);
-    this.listening = new Listening(services.mediaService, (command) =>
-      this.runInPage(answerScript(command)),
+    this.listening = new Listening(
+      services.mediaService,
+      (command) => this.runInPage(answerScript(command)),
+      services.foreground,
     );
     this.shareSheet = services.shareSheet;
   }
