@@ -65,7 +65,7 @@ describe('expo-media-control on Android', () => {
     expect(service()).toMatch(
       /ContextCompat\.registerReceiver\(this, mediaActionReceiver, filter, ContextCompat\.RECEIVER_NOT_EXPORTED\)/,
     );
-    expect(service().match(/\bregisterReceiver\(/g)).toHaveLength(1);
+    expect(service().match(/\bregisterReceiver\(this, mediaActionReceiver/g)).toHaveLength(1);
   });
 
   it('hands the service the position in seconds once it connects, as every later update does', () => {
@@ -141,10 +141,14 @@ describe('expo-media-control on Android', () => {
   });
 
   it('pauses when the headphones come out', () => {
-    expect(service()).toMatch(/addAction\(AudioManager\.ACTION_AUDIO_BECOMING_NOISY\)/);
     expect(service()).toMatch(
-      /AudioManager\.ACTION_AUDIO_BECOMING_NOISY ->\s*if \(currentPlaybackState == PlaybackStateCompat\.STATE_PLAYING\) mediaSessionCallback\.onPause\(\)/,
+      /intent\?\.action == AudioManager\.ACTION_AUDIO_BECOMING_NOISY &&\s*currentPlaybackState == PlaybackStateCompat\.STATE_PLAYING\) \{\s*mediaSessionCallback\.onPause\(\)/,
     );
+    // The system's broadcast, which carries none of the app's permissions, so exported.
+    expect(service()).toMatch(
+      /becomingNoisyReceiver,\s*IntentFilter\(AudioManager\.ACTION_AUDIO_BECOMING_NOISY\),\s*ContextCompat\.RECEIVER_EXPORTED/,
+    );
+    expect(service()).toMatch(/unregisterReceiver\(becomingNoisyReceiver\)/);
   });
 
   it('loads the artwork with bounds, and never over newer metadata', () => {
