@@ -6,6 +6,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
 import type {
+  Artwork,
   MediaAction,
   MediaCommand,
   MediaService,
@@ -15,6 +16,7 @@ import type {
 
 /** The module's commands, as its service names them. */
 type LibraryCommand =
+  | 'sessionEnded'
   | 'play'
   | 'pause'
   | 'stop'
@@ -30,7 +32,7 @@ type NativeMediaControl = {
     compactCapabilities: LibraryCommand[];
   }): Promise<void>;
   disableMediaControls(): Promise<void>;
-  updateMetadata(metadata: Record<string, string | number>): Promise<void>;
+  updateMetadata(metadata: Record<string, string | number | { uri: string }>): Promise<void>;
   updatePlaybackState(state: number, position: number | null, rate: number): Promise<void>;
   addListener(
     event: 'mediaControlEvent',
@@ -56,6 +58,7 @@ const CAPABILITIES: [MediaAction, LibraryCommand[]][] = [
 const COMPACT: LibraryCommand[] = ['skipBackward', 'play', 'skipForward'];
 
 const COMMANDS: Record<LibraryCommand, Exclude<MediaAction, 'seekto'> | undefined> = {
+  sessionEnded: undefined,
   play: 'play',
   pause: 'pause',
   stop: 'stop',
@@ -74,21 +77,61 @@ function commandOf(event: { command?: unknown; data?: { position?: unknown } | n
   if (!isLibraryCommand(command)) return undefined;
   const action = COMMANDS[command];
   if (action) return { action } satisfies MediaCommand;
+  if (command !== 'seek') return undefined;
   const position = event.data?.position;
   if (typeof position !== 'number' || !Number.isFinite(position) || position < 0) return undefined;
   return { action: 'seekto', seekTime: position } satisfies MediaCommand;
 }
 
-// No artwork goes to the module: its service downloads and decodes an image
-// whole, of any size, so the notification shows the app's logo instead.
-const metadataOf = ({ title, artist, album, duration }: NowPlaying) => ({
-  title,
-  artist,
-  album,
-  ...(duration !== null && { duration }),
-});
+/** The longest side, in pixels, that the patched service decodes an image to. */
+const ARTWORK_PX = 512;
+
+/** The largest side an image declares (`sizes` such as "96x96 512x512"), or 0. */
+function declaredSide({ sizes }: Artwork): number {
+  return Math.max(
+    0,
+    ...sizes.split(/\s+/).map((size) => {
+      const [, width, height] = /^(\d+)x(\d+)$/i.exec(size) ?? [];
+      return width && height ? Math.max(Number(width), Number(height)) : 0;
+    }),
+  );
+}
+
+/**
+ * The one image the service loads: the largest declared at most 512 px, else
+ * the smallest larger one, else the page's first.
+ */
+export function artworkFor(artwork: readonly Artwork[]): Artwork | undefined {
+  const declared = artwork.filter((image) => declaredSide(image) > 0);
+  const fits = declared.filter((image) => declaredSide(image) <= ARTWORK_PX);
+  const pick = (images: Artwork[], better: (a: number, b: number) => boolean) =>
+    images.reduce((best, image) =>
+      better(declaredSide(image), declaredSide(best)) ? image : best,
+    );
+  if (fits.length > 0) return pick(fits, (a, b) => a > b);
+  if (declared.length > 0) return pick(declared, (a, b) => a < b);
+  return artwork[0];
+}
+
+// The patched service loads the image with bounds (https, 2 MiB, 512 px), and
+// shows the logo until it has, or when it can't.
+const metadataOf = ({ title, artist, album, artwork, duration }: NowPlaying) => {
+  const image = artworkFor(artwork);
+  return {
+    title,
+    artist,
+    album,
+    ...(duration !== null && { duration }),
+    ...(image && { artwork: { uri: image.src } }),
+  };
+};
 
 let subscription: { remove(): void } | undefined;
+
+function unsubscribe() {
+  subscription?.remove();
+  subscription = undefined;
+}
 
 function library(): NativeMediaControl {
   const module = requireOptionalNativeModule<NativeMediaControl>('ExpoMediaControl');
@@ -100,13 +143,18 @@ const setPlayback = ({ playing, position, rate }: Playback) =>
   library().updatePlaybackState(playing ? PLAYING : PAUSED, position, rate);
 
 export const mediaService = {
-  start: async ({ nowPlaying, playback, actions }, onCommand) => {
+  start: async ({ nowPlaying, playback, actions }, onCommand, onEnded) => {
     const native = library();
     const capabilities = CAPABILITIES.filter(([action]) => actions.includes(action)).flatMap(
       ([, commands]) => commands,
     );
-    subscription?.remove();
+    unsubscribe();
     subscription = native.addListener('mediaControlEvent', (event) => {
+      if (event.command === 'sessionEnded') {
+        unsubscribe();
+        onEnded();
+        return;
+      }
       const command = commandOf(event);
       if (command) onCommand(command);
     });
@@ -116,18 +164,23 @@ export const mediaService = {
         compactCapabilities: COMPACT.filter((c) => capabilities.includes(c)),
       });
     } catch (error) {
-      subscription.remove();
-      subscription = undefined;
+      unsubscribe();
       throw error;
     }
-    await native.updateMetadata(metadataOf(nowPlaying));
-    await setPlayback(playback);
+    try {
+      await native.updateMetadata(metadataOf(nowPlaying));
+      await setPlayback(playback);
+    } catch (error) {
+      // Enabled but not shown: the service and its notification go again.
+      unsubscribe();
+      await native.disableMediaControls();
+      throw error;
+    }
   },
   show: (nowPlaying) => library().updateMetadata(metadataOf(nowPlaying)),
   setPlayback: (playback) => setPlayback(playback),
   stop: async () => {
-    subscription?.remove();
-    subscription = undefined;
+    unsubscribe();
     await library().disableMediaControls();
   },
 } satisfies MediaService;

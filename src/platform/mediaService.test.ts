@@ -1,7 +1,13 @@
 // The Android adapter drives the media module; iOS asks nothing of it.
 import { Platform, Share } from 'react-native';
 
-import type { MediaAction, MediaCommand, MediaService, MediaSession } from './mediaService.types';
+import type {
+  Artwork,
+  MediaAction,
+  MediaCommand,
+  MediaService,
+  MediaSession,
+} from './mediaService.types';
 import type { SharedContent } from './shareSheet.types';
 
 type Listener = (event: unknown) => void;
@@ -46,6 +52,7 @@ const session = (actions: MediaAction[] = ALWAYS): MediaSession => ({
 });
 
 const android = () => require('./mediaService.android') as typeof import('./mediaService.android');
+const none = () => {};
 
 describe('the media session on Android', () => {
   it.each<[MediaAction[], string[]]>([
@@ -64,15 +71,22 @@ describe('the media session on Android', () => {
       ],
     ],
   ])(
-    'offers the controls for %j, and shows the episode without its artwork',
+    'offers the controls for %j, and shows the episode with its artwork',
     async (actions, capabilities) => {
-      await android().mediaService.start(session(actions), () => {});
+      await android().mediaService.start(session(actions), none, none);
       expect(native.module.enableMediaControls.mock.calls).toEqual([
         [{ capabilities, compactCapabilities: ['skipBackward', 'play', 'skipForward'] }],
       ]);
-      // The module would fetch an image of any size: the notification shows the logo instead.
       expect(native.module.updateMetadata.mock.calls).toEqual([
-        [{ title: 'Episode 7', artist: 'Ruth Calder', album: '', duration: 1800 }],
+        [
+          {
+            title: 'Episode 7',
+            artist: 'Ruth Calder',
+            album: '',
+            duration: 1800,
+            artwork: { uri: 'https://cdn.example/7.jpg' },
+          },
+        ],
       ]);
       expect(native.module.updatePlaybackState.mock.calls).toEqual([[2, 12.5, 1]]);
     },
@@ -81,7 +95,7 @@ describe('the media session on Android', () => {
   it("hands the controls' commands on until it stops, and drops what it can't read", async () => {
     const { mediaService } = android();
     const commands: MediaCommand[] = [];
-    await mediaService.start(session(), (command) => commands.push(command));
+    await mediaService.start(session(), (command) => commands.push(command), none);
     for (const event of [
       { command: 'play' },
       { command: 'pause', data: null },
@@ -100,7 +114,12 @@ describe('the media session on Android', () => {
       native.emit(event);
     }
     await mediaService.setPlayback({ playing: false, position: 95.5, rate: 1 });
-    await mediaService.show({ ...session().nowPlaying, title: 'Episode 8', duration: null });
+    await mediaService.show({
+      ...session().nowPlaying,
+      title: 'Episode 8',
+      artwork: [],
+      duration: null,
+    });
     await mediaService.stop();
     native.emit({ command: 'play' });
     expect(commands).toEqual([
@@ -124,20 +143,67 @@ describe('the media session on Android', () => {
     const { mediaService } = android();
     const commands: MediaCommand[] = [];
     native.module.enableMediaControls.mockRejectedValueOnce(new Error('Failed to enable'));
-    await expect(mediaService.start(session(), (c) => commands.push(c))).rejects.toThrow(
+    await expect(mediaService.start(session(), (c) => commands.push(c), none)).rejects.toThrow(
       'Failed to enable',
     );
     native.emit({ command: 'play' });
     expect(commands).toEqual([]);
     delete modules.ExpoMediaControl;
-    await expect(mediaService.start(session(), () => {})).rejects.toThrow(
+    await expect(mediaService.start(session(), none, none)).rejects.toThrow(
       'The media control module is missing from this build',
     );
   });
 
+  it('disables what it enabled when the start fails after that, and hears nothing more', async () => {
+    const { mediaService } = android();
+    const commands: MediaCommand[] = [];
+    native.module.updatePlaybackState.mockRejectedValueOnce(new Error('Failed to update'));
+    await expect(mediaService.start(session(), (c) => commands.push(c), none)).rejects.toThrow(
+      'Failed to update',
+    );
+    expect(native.module.disableMediaControls).toHaveBeenCalledTimes(1);
+    native.emit({ command: 'play' });
+    expect(commands).toEqual([]);
+  });
+
+  it('hears that the service ended the session itself, and takes no command after', async () => {
+    const { mediaService } = android();
+    const heard: string[] = [];
+    await mediaService.start(
+      session(),
+      (command) => heard.push(command.action),
+      () => heard.push('ended'),
+    );
+    native.emit({ command: 'pause' });
+    native.emit({ command: 'sessionEnded', data: null });
+    native.emit({ command: 'play' });
+    native.emit({ command: 'sessionEnded', data: null });
+    expect(heard).toEqual(['pause', 'ended']);
+    expect(native.module.disableMediaControls).not.toHaveBeenCalled();
+  });
+
+  const image = (src: string, sizes = ''): Artwork => ({ src, sizes, type: '' });
+  it.each<[string, Artwork[], string | undefined]>([
+    [
+      'the largest that fits 512 px',
+      [image('a', '96x96'), image('b', '512x512 1024x1024'), image('c', '256x256')],
+      'c',
+    ],
+    [
+      'the largest that fits 512 px',
+      [image('a', '96x96'), image('b', '384x512'), image('c', '1024x1024')],
+      'b',
+    ],
+    ['else the smallest larger one', [image('a', '2048x2048'), image('b', '1024X1024')], 'b'],
+    ['else the first', [image('a', 'any'), image('b', '')], 'a'],
+    ['none when there is none', [], undefined],
+  ])('gives the service one image to load: %s', (_, artwork, src) => {
+    expect(android().artworkFor(artwork)?.src).toBe(src);
+  });
+
   it('is the module on Android and nothing on iOS', async () => {
     const { mediaService } = require('./mediaService') as { mediaService: MediaService };
-    await mediaService.start(session(), () => {});
+    await mediaService.start(session(), none, none);
     await mediaService.show(session().nowPlaying);
     await mediaService.setPlayback(session().playback);
     await mediaService.stop();

@@ -48,9 +48,16 @@ export type MediaSession = {
 export type MediaService = {
   /**
    * Starts the session, which must be while the app is in front. Resolves once
-   * the system has been asked; rejects when it refuses or the module is missing.
+   * the system has been asked; rejects when it refuses or the module is missing,
+   * having ended whatever it had begun. `onEnded` hears that the session ended
+   * by itself: paused for 10 minutes, which the phone keeps count of, since
+   * JavaScript keeps no time while the phone is locked.
    */
-  start(session: MediaSession, onCommand: (command: MediaCommand) => void): Promise<void>;
+  start(
+    session: MediaSession,
+    onCommand: (command: MediaCommand) => void,
+    onEnded: () => void,
+  ): Promise<void>;
   show(nowPlaying: NowPlaying): Promise<void>;
   setPlayback(playback: Playback): Promise<void>;
   /** Ends the session and its notification. */

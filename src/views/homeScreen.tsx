@@ -177,7 +177,7 @@ export function HomeScreen() {
   const [bridge] = useState(
     () =>
       new PageBridge(
-        { mediaService, shareSheet },
+        { mediaService, shareSheet, foreground },
         state.clicks,
         state.page,
         (json) => state._controller.answer(json),

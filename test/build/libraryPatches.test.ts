@@ -87,6 +87,10 @@ describe('expo-media-control on Android', () => {
     library(
       'expo-media-control/android/src/main/java/expo/modules/mediacontrol/MediaPlaybackService.kt',
     );
+  const module = () =>
+    library(
+      'expo-media-control/android/src/main/java/expo/modules/mediacontrol/ExpoMediaControlModule.kt',
+    );
 
   it('is not made again by the system after the app has died', () => {
     expect(service()).toMatch(/return START_NOT_STICKY\n/);
@@ -97,21 +101,109 @@ describe('expo-media-control on Android', () => {
     expect(service()).toMatch(
       /ContextCompat\.registerReceiver\(this, mediaActionReceiver, filter, ContextCompat\.RECEIVER_NOT_EXPORTED\)/,
     );
-    expect(service().match(/\bregisterReceiver\(/g)).toHaveLength(1);
+    expect(service().match(/\bregisterReceiver\(this, mediaActionReceiver/g)).toHaveLength(1);
   });
 
   it('hands the service the position in seconds once it connects, as every later update does', () => {
-    const module = library(
-      'expo-media-control/android/src/main/java/expo/modules/mediacontrol/ExpoMediaControlModule.kt',
-    );
-    expect(module).toMatch(
+    expect(module()).toMatch(
       /mediaService\?\.updatePlaybackState\(currentPlaybackState, currentPosition \/ 1000\.0, /,
     );
-    expect(module).not.toMatch(/currentPosition\.toDouble\(\)/);
+    expect(module()).not.toMatch(/currentPosition\.toDouble\(\)/);
   });
 
-  it('takes its notification away when the controls stop it', () => {
+  it('runs the position on from the last state when none is given, not from an old one', () => {
+    expect(service()).toMatch(
+      /val newPosition = position\?\.let \{ \(it \* 1000\)\.toLong\(\) \} \?: projectedPosition\(\)/,
+    );
+    expect(service()).toMatch(/SystemClock\.elapsedRealtime\(\) - last\.lastPositionUpdateTime/);
+  });
+
+  it('takes its notification away when the controls stop it, and when the service goes', () => {
     expect(service()).toMatch(/stopForeground\(true\)/);
     expect(service()).not.toMatch(/stopForeground\(false\)/);
+    const onDestroy = /override fun onDestroy\(\) \{([^}]*)\}/.exec(service())?.[1] ?? '';
+    expect(onDestroy).toMatch(/notificationManager\.cancel\(NOTIFICATION_ID\)/);
+    // Nor does a service out of the foreground post one of its own.
+    expect(service()).toMatch(
+      /if \(isForegroundService\) \{\s*notificationManager\.notify\(NOTIFICATION_ID, createNotification\(\)\)/,
+    );
+    expect(service().match(/notificationManager\.notify\(/g)).toHaveLength(1);
+  });
+
+  it('ends the session natively 10 minutes after a pause, and keeps it on a play', () => {
+    expect(service()).toMatch(/private const val PAUSED_STOP_MS = 10 \* 60_000L/);
+    expect(service()).toMatch(
+      /STATE_PAUSED -> if \(!pausedStopPending\) \{\s*pausedStopPending = true\s*mainHandler\.postDelayed\(pausedStop, PAUSED_STOP_MS\)/,
+    );
+    expect(service()).toMatch(
+      /STATE_PLAYING -> if \(pausedStopPending\) \{\s*pausedStopPending = false\s*mainHandler\.removeCallbacks\(pausedStop\)/,
+    );
+    expect(service()).toMatch(/sendEventToModule\("sessionEnded", null\)/);
+  });
+
+  it('stops a service asked to stop before it reached the foreground only once it has', () => {
+    expect(module()).toMatch(
+      /MediaPlaybackService\.isForegroundService\) \{\s*context\.stopService\([^)]*\)\)\s*\} else \{[^}]*MediaPlaybackService\.stopWhenForeground = true/,
+    );
+    expect(service()).toMatch(
+      /startForeground\(NOTIFICATION_ID, notification\)\s*isForegroundService = true[^}]*if \(stopWhenForeground\) \{[^}]*stopSelf\(\)/,
+    );
+  });
+
+  it('starts only with the app in front, and rejects a start that fails', () => {
+    const enable = /private fun enableMediaControls\([\s\S]*?\n {2}\}\n/.exec(module())?.[0] ?? '';
+    expect(enable).toMatch(
+      /if \(!canStartForegroundService\(context\)\) \{\s*throw IllegalStateException/,
+    );
+    expect(enable).not.toMatch(/catch/);
+    expect(module().match(/OnDestroy \{/g)).toHaveLength(1);
+  });
+
+  it("draws 15 s back and 30 s forward on Android 13 and later, and headsets' next and previous skip", () => {
+    expect(service()).toMatch(
+      /CustomAction\.Builder\(ACTION_SKIP_BACKWARD, "Back 15 seconds", R\.drawable\.media_skip_back_15\)/,
+    );
+    expect(service()).toMatch(
+      /CustomAction\.Builder\(ACTION_SKIP_FORWARD, "Forward 30 seconds", R\.drawable\.media_skip_forward_30\)/,
+    );
+    expect(service()).toMatch(/override fun onCustomAction\(action: String, extras: Bundle\?\)/);
+    expect(service()).toMatch(
+      /KEYCODE_MEDIA_NEXT && caps != null && "nextTrack" !in caps\) \{\s*onFastForward\(\)/,
+    );
+    for (const icon of ['media_skip_back_15', 'media_skip_forward_30']) {
+      const drawable = library(`expo-media-control/android/src/main/res/drawable/${icon}.xml`);
+      expect(drawable.match(/android:(fill|stroke)Color="#FFFFFFFF"/g)?.length).toBeGreaterThan(1);
+    }
+  });
+
+  it('pauses when the headphones come out', () => {
+    expect(service()).toMatch(
+      /intent\?\.action == AudioManager\.ACTION_AUDIO_BECOMING_NOISY &&\s*currentPlaybackState == PlaybackStateCompat\.STATE_PLAYING\) \{\s*mediaSessionCallback\.onPause\(\)/,
+    );
+    // The system's broadcast, which carries none of the app's permissions, so exported.
+    expect(service()).toMatch(
+      /becomingNoisyReceiver,\s*IntentFilter\(AudioManager\.ACTION_AUDIO_BECOMING_NOISY\),\s*ContextCompat\.RECEIVER_EXPORTED/,
+    );
+    expect(service()).toMatch(/unregisterReceiver\(becomingNoisyReceiver\)/);
+  });
+
+  it('loads the artwork with bounds, and never over newer metadata', () => {
+    const load = /private suspend fun loadArtwork[\s\S]*?\n {2}\}\n/.exec(service())?.[0] ?? '';
+    expect(load).toMatch(/if \(url\.protocol != "https"\) return@withContext null/);
+    expect(load).toMatch(/contentLengthLong > ARTWORK_MAX_BYTES/);
+    expect(load).toMatch(/bytes\.size\(\) \+ read > ARTWORK_MAX_BYTES/);
+    expect(load).toMatch(/inJustDecodeBounds = true/);
+    expect(load).toMatch(/inSampleSize = sample/);
+    expect(load).toMatch(/catch \(e: OutOfMemoryError\)/);
+    expect(service()).toMatch(/private const val ARTWORK_MAX_BYTES = 2 \* 1024 \* 1024/);
+    expect(service()).toMatch(/private const val ARTWORK_MAX_PX = 512/);
+    expect(service()).toMatch(
+      /if \(generation != metadataGeneration \|\| shown == null\) return@launch/,
+    );
+    expect(service()).not.toMatch(/BitmapFactory\.decodeStream/);
+  });
+
+  it('asks the service for everything on the main thread, where its session lives', () => {
+    expect(module().match(/mainHandler\.post \{ mediaService\?\.update/g)).toHaveLength(2);
   });
 });

@@ -1,24 +1,13 @@
 // What the stores will see: the native projects that prebuild generates, made
 // in a throw-away copy of the project, and the Hermes bundles of export:native.
 import plist, { type PlistObject } from '@expo/plist';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
 import { run } from '../../scripts/webTools.js';
-
-const PROJECT_DIR = path.resolve(__dirname, '../..');
-const NOT_COPIED = new Set(['node_modules', '.git', '.expo', 'dist', 'android', 'ios']);
+import { PROJECT_DIR, prebuildCopy } from './prebuildCopy';
 
 // Settings other than the defaults, so the check sees them reach both projects.
 const SETTINGS = { APP_ID: 'org.example.check', APP_VERSION: '2.3.4', BUILD_NUMBER: '42' };
@@ -79,25 +68,15 @@ function readPlist(file: string): PlistObject {
 
 let copy: string;
 let prebuildOutput: string;
+let removeCopy = () => {};
 const packageJsonBefore = readFileSync(path.join(PROJECT_DIR, 'package.json'), 'utf8');
 const nativeDirsBefore = ['android', 'ios'].filter((d) => existsSync(path.join(PROJECT_DIR, d)));
 
 beforeAll(async () => {
-  copy = mkdtempSync(path.join(tmpdir(), 'brightvale-prebuild-'));
-  cpSync(PROJECT_DIR, copy, {
-    recursive: true,
-    filter: (source) => !NOT_COPIED.has(path.relative(PROJECT_DIR, source)),
-  });
-  symlinkSync(path.join(PROJECT_DIR, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  prebuildOutput = await run('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
-    cwd: copy,
-    env: { ...process.env, ...SETTINGS, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  ({ dir: copy, output: prebuildOutput, remove: removeCopy } = await prebuildCopy([], SETTINGS));
 }, 300000);
 
-afterAll(() => {
-  if (copy) rmSync(copy, { recursive: true, force: true });
-});
+afterAll(() => removeCopy());
 
 it('generates both projects without a warning', () => {
   // Config plugins warn with a leading », the CLI with the word itself.

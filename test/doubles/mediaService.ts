@@ -1,6 +1,6 @@
 // Stands in for the phone's media session: records what the app asks of it, in
 // order, refuses to start when told to, and lets a test press the system's
-// controls.
+// controls or end the session as the service does by itself.
 import type {
   MediaCommand,
   MediaService,
@@ -18,12 +18,14 @@ export function fakeMediaService({ refuse }: { refuse?: Error } = {}) {
   const calls: string[] = [];
   const sessions: MediaSession[] = [];
   let onCommand: ((command: MediaCommand) => void) | undefined;
+  let onEnded: (() => void) | undefined;
   const service: MediaService = {
-    start: async (session, commands) => {
+    start: async (session, commands, ended) => {
       calls.push(`start ${nowPlayingText(session.nowPlaying)}, ${playbackText(session.playback)}`);
       if (refuse) throw refuse;
       sessions.push(session);
       onCommand = commands;
+      onEnded = ended;
     },
     show: async (nowPlaying) => {
       calls.push(`show ${nowPlayingText(nowPlaying)}`);
@@ -37,5 +39,10 @@ export function fakeMediaService({ refuse }: { refuse?: Error } = {}) {
   };
   /** A press on the lock screen, the notification, a headset or a car. */
   const press = (command: MediaCommand) => onCommand?.(command);
-  return { calls, sessions, service, press };
+  /** The service ends the session itself, as after 10 minutes paused. */
+  const end = () => {
+    calls.push('ended');
+    onEnded?.();
+  };
+  return { calls, sessions, service, press, end };
 }

@@ -1,7 +1,7 @@
 import { fakeMediaService } from '../../../test/doubles/mediaService';
 import { takeConsoleErrors } from '../../../test/setup';
 import type { MediaCommand } from '../../platform/mediaService.types';
-import { FOREGROUND_WAIT_MS, Listening, type PageCommand, PAUSED_STOP_MS } from './listening';
+import { IN_BACKGROUND, Listening, type PageCommand } from './listening';
 import type { MediaReport } from './pageMessages';
 
 beforeEach(() => jest.useFakeTimers());
@@ -28,14 +28,16 @@ const GONE = report({ state: 'gone', title: '', duration: null, position: null }
 function listening(options?: { refuse?: Error }) {
   const media = fakeMediaService(options);
   const commands: PageCommand[] = [];
-  const subject = new Listening(media.service, (command) => commands.push(command));
-  return { ...media, commands, subject };
+  const app = { inFront: true };
+  const subject = new Listening(media.service, (command) => commands.push(command), {
+    isInFront: () => app.inFront,
+  });
+  return { ...media, app, commands, subject };
 }
 
-/** Started, and past the wait for the foreground. */
 async function playingFor(subject: Listening, fields: Partial<MediaReport> = {}) {
   subject.onMedia(report(fields));
-  await jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS);
+  await flush();
 }
 
 describe('Listening', () => {
@@ -78,20 +80,26 @@ describe('Listening', () => {
     ]);
   });
 
-  it('stays paused 10 minutes for the listener to resume, then ends', async () => {
-    const { calls, subject } = listening();
+  it('leaves the paused stop to the service, and starts again after the service ended it', async () => {
+    const { calls, end, subject } = listening();
     await playingFor(subject);
     subject.onMedia(paused());
-    await jest.advanceTimersByTimeAsync(PAUSED_STOP_MS - 1);
-    subject.onMedia(report()); // resumed from the lock screen: the same session
+    subject.onMedia(report());
     subject.onMedia(paused());
-    await jest.advanceTimersByTimeAsync(60_000);
-    subject.onMedia(paused({ position: 60 })); // a seek while paused: still 10 minutes from the pause
-    await jest.advanceTimersByTimeAsync(PAUSED_STOP_MS - 60_000 - 1);
-    expect(calls.filter((c) => c.startsWith('start') || c === 'stop')).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(calls.at(-1)).toBe('stop');
-    expect(calls.filter((c) => c.startsWith('start'))).toHaveLength(1);
+    await flush();
+    // With the phone locked JavaScript runs no timer: nothing here may wait on one.
+    expect(jest.getTimerCount()).toBe(0);
+    end(); // 10 minutes later, kept by the service
+    subject.onMedia(paused()); // nothing is left to update
+    subject.onMedia(report({ title: 'Episode 8' }));
+    await flush();
+    expect(calls.slice(1)).toEqual([
+      'paused at 0 x1',
+      'playing at 0 x1',
+      'paused at 0 x1',
+      'ended',
+      'start "Episode 8" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
+    ]);
   });
 
   it.each([
@@ -112,17 +120,33 @@ describe('Listening', () => {
     ]);
   });
 
-  it('never stops the service before it has had time to reach the foreground', async () => {
+  it('asks the service to stop at once, even right after the start, which it holds back itself', async () => {
     const { calls, subject } = listening();
     subject.onMedia(report());
     subject.onMedia(GONE);
-    await jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS - 1);
-    expect(calls).toHaveLength(1);
-    // Played again meanwhile: a new session once the old one has gone.
     subject.onMedia(report({ title: 'Episode 8' }));
-    await jest.advanceTimersByTimeAsync(1);
+    await flush();
     expect(calls.slice(1)).toEqual([
       'stop',
+      'start "Episode 8" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
+    ]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('starts no session with the app in the background, and says so once', async () => {
+    const { app, calls, subject } = listening();
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    app.inFront = false; // the page plays the next episode with the screen off
+    subject.onMedia(report());
+    subject.onMedia(paused());
+    subject.onMedia(report({ title: 'Episode 8' }));
+    await flush();
+    expect(calls).toEqual([]);
+    expect(warnings.mock.calls).toEqual([[IN_BACKGROUND]]);
+    app.inFront = true;
+    subject.onMedia(report({ title: 'Episode 8' }));
+    await flush();
+    expect(calls).toEqual([
       'start "Episode 8" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
     ]);
   });
@@ -162,7 +186,7 @@ describe('Listening', () => {
     subject.onMedia(paused());
     subject.onMedia(GONE);
     subject.onMedia(report());
-    await jest.advanceTimersByTimeAsync(PAUSED_STOP_MS);
+    await flush();
     expect(calls).toEqual([
       'start "Episode 7" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
       'start "Episode 7" by Brightvale Daily Devotional (1800 s), playing at 0 x1',

@@ -3,13 +3,15 @@
 // its controls (and a headset's, and a car's) reach the page. On Android it is
 // also what keeps the app alive with the screen off.
 //
-// The session starts on the listener's play, which is while the app is in
-// front (Android 12 and later start no foreground service from the
-// background), not on `playing`, which may come after buffering, with the
-// phone locked. Paused, it stays 10 minutes for the listener to resume; it
-// ends at once when the page, the web view or its process goes. It is never
-// stopped in its first seconds: Android ends an app whose service is stopped
-// before it has reached the foreground, so a stop waits for that.
+// The session starts on the listener's play, and only while the app is in
+// front: Android 12 and later start no foreground service from the background,
+// so a page that plays on by itself with the screen off gets no session (the
+// log says so once). Paused, it stays 10 minutes for the listener to resume,
+// and it ends at once when the page, the web view or its process goes. Nothing
+// here waits on a timer, which JavaScript doesn't run with the phone locked:
+// the service keeps the paused stop itself, and holds back a stop asked before
+// it has reached the foreground (stopped sooner, Android would end the app).
+import type { Foreground } from '../../platform/foreground';
 import type {
   MediaAction,
   MediaCommand,
@@ -19,12 +21,11 @@ import type {
 } from '../../platform/mediaService.types';
 import type { MediaReport } from './pageMessages';
 
-export const PAUSED_STOP_MS = 10 * 60_000;
-/** More than the service needs to reach the foreground: Android allows it 10 s. */
-export const FOREGROUND_WAIT_MS = 5_000;
 /** How far the system's skip buttons go, unless the page's handlers do otherwise. */
 export const SEEK_OFFSETS = { seekbackward: 15, seekforward: 30 };
 export const DEFAULT_ARTIST = 'Brightvale Daily Devotional';
+export const IN_BACKGROUND =
+  'The media session did not start: the app is not in front (Android starts no media service from the background)';
 
 // Every page can play, pause and seek: the bridge's defaults act on the element.
 const ALWAYS: readonly MediaAction[] = ['play', 'pause', 'seekbackward', 'seekforward', 'seekto'];
@@ -64,16 +65,16 @@ export class Listening {
   private starts = 0;
   /** Started, as the queue sees it. */
   private running = false;
-  private inForeground: Promise<void> = Promise.resolve();
   private shown = '';
-  private pausedStop: ReturnType<typeof setTimeout> | undefined;
   // One service call at a time, in the order asked.
   private queue: Promise<void> = Promise.resolve();
   private readonly logged = new Set<string>();
+  private refusedInBackground = false;
 
   constructor(
     private readonly service: MediaService,
     private readonly runInPage: (command: PageCommand) => void,
+    private readonly foreground: Pick<Foreground, 'isInFront'>,
   ) {}
 
   readonly onMedia = (report: MediaReport): void => {
@@ -81,29 +82,29 @@ export class Listening {
       this.stopNow();
       return;
     }
-    if (report.state === 'playing') {
-      this.cancelPausedStop();
-      if (!this.on) {
-        this.start(report);
-        return;
-      }
-    } else {
-      if (!this.on) return;
-      this.pausedStop ??= setTimeout(this.stopNow, PAUSED_STOP_MS);
+    if (!this.on) {
+      if (report.state === 'playing') this.start(report);
+      return;
     }
     this.update(report);
   };
 
   /** The page, the web view or its process is gone, and whatever it played with it. */
   readonly stopNow = (): void => {
-    this.cancelPausedStop();
     if (!this.on) return;
     this.on = false;
     this.then(async () => {
       if (!this.running) return;
       this.running = false;
-      await this.inForeground;
       await this.service.stop();
+    });
+  };
+
+  /** The service ended the session by itself: there is nothing left to stop. */
+  private readonly onEnded = (): void => {
+    this.on = false;
+    this.then(async () => {
+      this.running = false;
     });
   };
 
@@ -114,6 +115,11 @@ export class Listening {
   };
 
   private start(report: MediaReport): void {
+    if (!this.foreground.isInFront()) {
+      if (!this.refusedInBackground) console.warn(IN_BACKGROUND);
+      this.refusedInBackground = true;
+      return;
+    }
     this.on = true;
     const start = ++this.starts;
     const nowPlaying = nowPlayingOf(report);
@@ -123,13 +129,12 @@ export class Listening {
     this.then(async () => {
       if (this.running) return;
       try {
-        await this.service.start(session, this.onCommand);
+        await this.service.start(session, this.onCommand, this.onEnded);
       } catch (error) {
         if (start === this.starts) this.on = false; // the next play tries again
         throw error;
       }
       this.running = true;
-      this.inForeground = new Promise((resolve) => setTimeout(resolve, FOREGROUND_WAIT_MS));
     });
   }
 
@@ -146,11 +151,6 @@ export class Listening {
     this.then(async () => {
       if (this.running) await this.service.setPlayback(playback);
     });
-  }
-
-  private cancelPausedStop(): void {
-    clearTimeout(this.pausedStop);
-    this.pausedStop = undefined;
   }
 
   // A call that fails (refused, or the module missing) leaves the page playing

@@ -19,7 +19,6 @@ import { renderSiteScreen as renderHome } from '../../../test/siteScreen';
 import { answerScript, SITE_WEB_VIEW_ID } from '../../platform/pageAnswers.types';
 import type { PlatformServices } from '../../platform/platform';
 import type { ShareSheet } from '../../platform/shareSheet.types';
-import { FOREGROUND_WAIT_MS, PAUSED_STOP_MS } from './listening';
 
 const SITE =
   Platform.OS === 'android'
@@ -67,28 +66,34 @@ const asSent = (answer: object) =>
     ? [SITE_WEB_VIEW_ID, JSON.stringify(answer)]
     : [answerScript(JSON.stringify(answer))];
 
+// The listener pressed play in the app.
+const inFront = { isInFront: () => true, subscribe: () => () => {} };
+
 async function started(services: Partial<PlatformServices> = {}) {
   const media = fakeMediaService();
-  const rendered = renderHome({ mediaService: media.service, ...services });
+  const rendered = renderHome({ mediaService: media.service, foreground: inFront, ...services });
   await act(async () => {}); // the controller hand-over
-  return { ...rendered, calls: media.calls, press: media.press };
+  return { ...rendered, calls: media.calls, press: media.press, end: media.end };
 }
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 describe('what the page plays', () => {
-  it('holds the media session while the site plays, and lets it go 10 minutes after a pause', async () => {
-    const { calls } = await started();
+  it('holds the media session while the site plays, until the service ends it after a pause', async () => {
+    const { calls, end } = await started();
     send(playing('Episode 7'));
     send(PAUSED);
-    await act(() => jest.advanceTimersByTimeAsync(PAUSED_STOP_MS));
-    expect(calls).toEqual([STARTED, 'paused at 0 x1', 'stop']);
+    await flush();
+    act(() => end());
+    send(playing('Episode 7'));
+    await flush();
+    expect(calls).toEqual([STARTED, 'paused at 0 x1', 'ended', STARTED]);
   });
 
   it('hands the controls to the page as data, while the app is hidden too', async () => {
     const { press } = await started();
     send(playing('Episode 7'));
-    await act(() => jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS));
+    await flush();
     press({ action: 'seekto', seekTime: 95.5 });
     press({ action: 'seekforward' });
     expect(toPage()).toEqual([
@@ -144,7 +149,7 @@ describe('what the page plays', () => {
     const { calls } = await started();
     send(playing('Episode 7'));
     goes();
-    await act(() => jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS));
+    await flush();
     expect(calls).toEqual([STARTED, 'stop']);
   });
 
@@ -152,7 +157,7 @@ describe('what the page plays', () => {
     const { calls, unmount } = await started();
     send(playing('Episode 7'));
     unmount();
-    await act(() => jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS));
+    await flush();
     expect(calls).toEqual([STARTED, 'stop']);
   });
 
@@ -181,18 +186,18 @@ describe('what the page plays', () => {
       // The page's own report of its end may come after the next page's address.
       act(() => finishLoad(webView(), 'https://brightvale.example/'));
       send(report('gone'), 'https://church.example');
-      await act(() => jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS));
+      await flush();
       expect(calls).toEqual([evensong, 'stop']);
     },
   );
 
   it('logs one line when the service cannot start, and the site plays on as before', async () => {
     const media = fakeMediaService({ refuse: new Error('ForegroundServiceStartNotAllowed') });
-    renderHome({ mediaService: media.service });
+    renderHome({ mediaService: media.service, foreground: inFront });
     await act(async () => {});
     send(playing('Episode 7'));
     send(PAUSED);
-    await act(() => jest.advanceTimersByTimeAsync(PAUSED_STOP_MS));
+    await flush();
     expect(media.calls).toEqual([STARTED]);
     expect(takeConsoleErrors()).toEqual([
       'The media service failed: ForegroundServiceStartNotAllowed',
@@ -218,7 +223,7 @@ describe("the podcast host's player, in a frame", () => {
       const { calls, press } = await started();
       send(fromPlayer('playing', 'Episode 7'), PLAYER);
       send(report('paused', 'A clip in the page')); // not the owner's
-      await act(() => jest.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS));
+      await flush();
       press({ action: 'pause' });
       const relayed = { action: 'pause' as const, frame: { origin: PLAYER, token: TOKEN } };
       // The same JSON data the page gets for its own commands, with the frame to hand it to.

@@ -4,6 +4,7 @@
 // sheet. What goes back to the page, a share's outcome or a command from the
 // session's controls (for the page, or for its bridge to hand on to the owning
 // frame), goes as JSON data.
+import type { Foreground } from '../../platform/foreground';
 import type { MediaService } from '../../platform/mediaService.types';
 import type { ShareSheet } from '../../platform/shareSheet.types';
 import type { PageMessageEvent } from '../../platform/webView.types';
@@ -34,7 +35,7 @@ export class PageBridge {
   private readonly shareSheet: ShareSheet;
 
   constructor(
-    services: { mediaService: MediaService; shareSheet: ShareSheet },
+    services: { mediaService: MediaService; shareSheet: ShareSheet; foreground: Foreground },
     private readonly clicks: RecentClicks,
     private readonly page: PageOnShow,
     private readonly answerPage: (json: string) => void,
@@ -44,8 +45,10 @@ export class PageBridge {
   ) {
     this.players = new PlayerFrames(playerOrigins, startPage);
     this.reader = new PageMessageReader(startPage, system, this.players);
-    this.listening = new Listening(services.mediaService, (command) =>
-      this.answer(this.owner.command(command)),
+    this.listening = new Listening(
+      services.mediaService,
+      (command) => this.answer(this.owner.command(command)),
+      services.foreground,
     );
     this.owner = new MediaOwner(this.listening.onMedia);
     this.shareSheet = services.shareSheet;

@@ -1,4 +1,18 @@
-// Stub of android.view.View from the Android SDK's android.jar (API 24, the app's minimum): the type only.
+// Signatures from Android's android.jar, API 35: frameworks/base/core/java/android/view/View.java
 package android.view;
 
-public class View {}
+import android.content.Context;
+
+public class View {
+    public View(Context context) {}
+    public final Context getContext() { throw new RuntimeException("Stub!"); }
+    public boolean post(Runnable action) { throw new RuntimeException("Stub!"); }
+    public final int getWidth() { throw new RuntimeException("Stub!"); }
+    public final int getHeight() { throw new RuntimeException("Stub!"); }
+    public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
+    protected void onSizeChanged(int w, int h, int oldw, int oldh) {}
+    protected void onScrollChanged(int l, int t, int oldl, int oldt) {}
+    protected int computeHorizontalScrollRange() { throw new RuntimeException("Stub!"); }
+    protected int computeVerticalScrollRange() { throw new RuntimeException("Stub!"); }
+    public ActionMode startActionMode(ActionMode.Callback callback, int type) { throw new RuntimeException("Stub!"); }
+}

@@ -1,12 +1,11 @@
-// Stub of android.view.ViewGroup from the Android SDK's android.jar (API 24, the app's minimum): its children.
+// Signatures from Android's android.jar, API 35: frameworks/base/core/java/android/view/ViewGroup.java
 package android.view;
 
-public abstract class ViewGroup extends View {
-  public int getChildCount() {
-    throw new RuntimeException("Stub!");
-  }
+import android.content.Context;
 
-  public View getChildAt(int index) {
-    throw new RuntimeException("Stub!");
-  }
+public abstract class ViewGroup extends View {
+    public ViewGroup(Context context) { super(context); }
+    public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) {}
+    public int getChildCount() { throw new RuntimeException("Stub!"); }
+    public View getChildAt(int index) { throw new RuntimeException("Stub!"); }
 }

@@ -1,4 +1,4 @@
-// Stub of android.view.Window from the Android SDK's android.jar (API 24, the app's minimum): its top view.
+// Signatures from Android's android.jar, API 35: frameworks/base/core/java/android/view/Window.java
 package android.view;
 
 public abstract class Window {

@@ -1,6 +1,6 @@
-// Stub of android.webkit.ValueCallback from the Android SDK's android.jar (API 24, the app's minimum).
+// Signatures from Android's android.jar, API 35: frameworks/base/core/java/android/webkit/ValueCallback.java
 package android.webkit;
 
 public interface ValueCallback<T> {
-  void onReceiveValue(T value);
+    void onReceiveValue(T value);
 }

@@ -1,6 +1,10 @@
-// Stub of android.widget.AbsoluteLayout from the Android SDK's android.jar (API 24, the app's minimum): the web view's parent class.
+// Signatures from Android's android.jar, API 35: frameworks/base/core/java/android/widget/AbsoluteLayout.java
 package android.widget;
 
+import android.content.Context;
 import android.view.ViewGroup;
 
-public class AbsoluteLayout extends ViewGroup {}
+@Deprecated
+public class AbsoluteLayout extends ViewGroup {
+    public AbsoluteLayout(Context context) { super(context); }
+}

@@ -1,8 +1,6 @@
-// Stub of org.json.JSONException from the Android SDK's android.jar (API 24, the app's minimum).
+// Signatures from Android's android.jar, API 35: libcore/json/src/main/java/org/json/JSONException.java
 package org.json;
 
 public class JSONException extends Exception {
-  public JSONException(String s) {
-    throw new RuntimeException("Stub!");
-  }
+    public JSONException(String s) {}
 }

@@ -1,4 +1,4 @@
-// Stub of node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/functions/AsyncFunctionComponent.kt: the type only.
+// Signatures from node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/functions/AsyncFunctionComponent.kt
 package expo.modules.kotlin.functions
 
 abstract class AsyncFunctionComponent : BaseAsyncFunctionComponent()

@@ -1,4 +1,4 @@
-// Stub of node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/functions/BaseAsyncFunctionComponent.kt.
+// Signatures from node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/functions/BaseAsyncFunctionComponent.kt.
 package expo.modules.kotlin.functions
 
 sealed interface FunctionQueue

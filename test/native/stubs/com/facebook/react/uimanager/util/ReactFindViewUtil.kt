@@ -1,4 +1,4 @@
-// Stub of node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/util/ReactFindViewUtil.kt: findView by nativeID.
+// Signatures from node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/util/ReactFindViewUtil.kt: findView by nativeID.
 package com.facebook.react.uimanager.util
 
 import android.view.View

@@ -1,0 +1,24 @@
+// Signatures from Android's android.jar, API 35: frameworks/base/core/java/android/app/Service.java
+package android.app;
+
+import android.content.ContextWrapper;
+import android.content.Intent;
+import android.os.IBinder;
+
+public abstract class Service extends ContextWrapper {
+    public static final int START_STICKY = 1;
+    public static final int START_NOT_STICKY = 2;
+    public static final int STOP_FOREGROUND_REMOVE = 1;
+    public static final int STOP_FOREGROUND_DETACH = 2;
+    public Service() { super(null); }
+    public void onCreate() {}
+    public int onStartCommand(Intent intent, int flags, int startId) { throw new RuntimeException("Stub!"); }
+    public void onDestroy() {}
+    public abstract IBinder onBind(Intent intent);
+    public final void stopSelf() {}
+    public final void startForeground(int id, Notification notification) {}
+    public final void startForeground(int id, Notification notification, int foregroundServiceType) {}
+    @Deprecated
+    public final void stopForeground(boolean removeNotification) {}
+    public final void stopForeground(int notificationBehavior) {}
+}

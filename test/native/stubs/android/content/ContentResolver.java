@@ -1,0 +1,10 @@
+// Signatures from Android's android.jar, API 35: frameworks/base/core/java/android/content/ContentResolver.java
+package android.content;
+
+import android.net.Uri;
+import java.io.FileNotFoundException;
+import java.io.InputStream;
+
+public abstract class ContentResolver {
+    public final InputStream openInputStream(Uri uri) throws FileNotFoundException { throw new RuntimeException("Stub!"); }
+}

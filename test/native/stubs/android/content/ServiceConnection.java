@@ -1,0 +1,11 @@
+// Signatures from Android's android.jar, API 35: frameworks/base/core/java/android/content/ServiceConnection.java
+package android.content;
+
+import android.os.IBinder;
+
+public interface ServiceConnection {
+    void onServiceConnected(ComponentName name, IBinder service);
+    void onServiceDisconnected(ComponentName name);
+    default void onBindingDied(ComponentName name) {}
+    default void onNullBinding(ComponentName name) {}
+}

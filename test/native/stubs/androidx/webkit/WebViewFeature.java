@@ -1,0 +1,8 @@
+// Signatures from androidx (webkit 1.14.0: webkit/webkit/src/main/java/androidx/webkit/WebViewFeature.java)
+package androidx.webkit;
+
+public class WebViewFeature {
+    public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
+    public static final String DOCUMENT_START_SCRIPT = "DOCUMENT_START_SCRIPT";
+    public static boolean isFeatureSupported(String feature) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,8 @@
+// Signatures from node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/defaults/DefaultNewArchitectureEntryPoint.kt
+package com.facebook.react.defaults
+
+public object DefaultNewArchitectureEntryPoint {
+  @JvmStatic
+  public var fabricEnabled: Boolean = false
+    private set
+}

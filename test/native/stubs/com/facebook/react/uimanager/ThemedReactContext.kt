@@ -1,0 +1,16 @@
+// Signatures from node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/ThemedReactContext.kt
+package com.facebook.react.uimanager
+
+import android.content.Context
+import com.facebook.react.bridge.JavaScriptModule
+import com.facebook.react.bridge.ReactApplicationContext
+import com.facebook.react.bridge.ReactContext
+
+public class ThemedReactContext(
+    public val reactApplicationContext: ReactApplicationContext,
+    base: Context,
+    public val moduleName: String?,
+    public val surfaceId: Int,
+) : ReactContext(base) {
+  override fun <T : JavaScriptModule> getJSModule(jsInterface: Class<T>): T = TODO()
+}
