@@ -125,10 +125,13 @@ describe('what the page plays', () => {
       };
       const press = (event: unknown) => act(() => listeners.forEach((l) => l(event)));
       try {
-        renderHome({ foreground: { subscribe: () => () => {}, isInFront: () => false } });
+        // Started in front, as Android requires; then the phone is locked.
+        let inFront = true;
+        renderHome({ foreground: { subscribe: () => () => {}, isInFront: () => inFront } });
         await act(async () => {});
         send(playing('Episode 7'));
         await flush();
+        inFront = false;
         press({ command: 'pause' });
         press({ command: 'seek', data: { position: 95.5 } });
         expect(nativeAnswers.mock.calls).toEqual([
