@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkAppId } from './config/appId.js';
+import { checkFeedUrl } from './config/feedUrl.js';
 import { appLinks } from './config/linkHosts.js';
 import { PRIVACY_MANIFEST } from './config/privacyManifest.js';
 import { checkStartPage } from './config/startPage.js';
@@ -16,6 +17,7 @@ const withNativeSettings = (config: ExpoConfig) => withSecureTransport(withEngli
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const startPage = checkStartPage(process.env.START_PAGE);
+  const feedUrl = checkFeedUrl(process.env.FEED_URL);
   // Links to the site open the app.
   const links = appLinks(startPage);
   return withNativeSettings({
@@ -81,6 +83,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The root view's white (backgroundColor) and the light interface style.
       'expo-system-ui',
     ],
-    extra: { startPage },
+    extra: { startPage, feedUrl },
   });
 };

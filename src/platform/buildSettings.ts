@@ -8,3 +8,9 @@ function required(name: string): string {
 }
 
 export const START_PAGE = required('startPage');
+
+/** The podcast's feed, when the build names one; else the start page's own is used. */
+export const FEED_URL: string | null = (() => {
+  const value: unknown = Constants.expoConfig?.extra?.feedUrl;
+  return typeof value === 'string' ? value : null;
+})();
