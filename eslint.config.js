@@ -42,6 +42,7 @@ const SYSTEM_LIBRARIES = [
     adapter: 'src/platform/mediaService.android.ts',
   },
   { name: 'react-native', importNames: ['Share'], adapter: 'src/platform/shareSheet.ts' },
+  { name: 'expo-notifications', adapter: 'src/platform/notices.native.ts' },
 ];
 
 /** @param {typeof SYSTEM_LIBRARIES} libraries */

@@ -12,7 +12,11 @@ function storeWith(load: () => Promise<Map<string, unknown>>): Preferences {
   return {
     getSharedStore: async () => {
       const values = await load();
-      return { get: (key) => values.get(key), setBool: async () => true };
+      return {
+        get: (key) => values.get(key),
+        setBool: async () => true,
+        setText: async () => true,
+      };
     },
   };
 }

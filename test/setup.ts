@@ -15,6 +15,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// Notices at the library's boundary: nothing tapped, nothing allowed yet.
+jest.mock('expo-notifications', () => require('./doubles/notifications').notifications);
+
 // The app reads its build settings as the build would have embedded them.
 jest.mock('expo-constants', () => ({
   __esModule: true,

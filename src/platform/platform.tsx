@@ -13,6 +13,8 @@ import { linkLauncher } from './linkLauncher';
 import type { LinkLauncher } from './linkLauncher.types';
 import { mediaService } from './mediaService';
 import type { MediaService } from './mediaService.types';
+import { notices } from './notices';
+import type { Notices } from './notices.types';
 import { preferences, type Preferences } from './preferenceStore';
 import { shareSheet } from './shareSheet';
 import type { ShareSheet } from './shareSheet.types';
@@ -26,6 +28,7 @@ export type PlatformServices = {
   mediaService: MediaService;
   shareSheet: ShareSheet;
   incomingLinks: IncomingLinks;
+  notices: Notices;
 };
 
 export const production: PlatformServices = {
@@ -37,6 +40,7 @@ export const production: PlatformServices = {
   mediaService,
   shareSheet,
   incomingLinks,
+  notices,
 };
 
 const PlatformContext = createContext<PlatformServices>(production);

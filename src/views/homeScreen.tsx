@@ -33,6 +33,7 @@ import { StartPageGate } from './session/startPageGate';
 import { LoadFailurePage } from './loadFailurePage';
 import { PAGE_BRIDGE, PageBridge } from './bridge/pageBridge';
 import { PageOnShow } from './bridge/pageOnShow';
+import { rememberFeed } from './episodes/feedAddress';
 
 class UnsetMemberError extends Error {
   constructor(member: string) {
@@ -148,8 +149,15 @@ class _HomeScreenState {
 }
 
 export function HomeScreen() {
-  const { backButton, linkLauncher, connection, foreground, mediaService, shareSheet } =
-    usePlatform();
+  const {
+    backButton,
+    linkLauncher,
+    connection,
+    foreground,
+    mediaService,
+    shareSheet,
+    preferences,
+  } = usePlatform();
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [state] = useState(() => new _HomeScreenState(linkLauncher, foreground, setFailure));
   const [bridge] = useState(
@@ -159,6 +167,7 @@ export function HomeScreen() {
         state.clicks,
         state.page,
         (script) => state._controller.runScript(script),
+        { feedNamed: (url) => startDetached(() => rememberFeed(preferences, url)) },
         START_PAGE,
         Platform.OS,
       ),

@@ -1,12 +1,14 @@
 // The app's end of the bridge script: checks each page message, then passes it
 // on: clicks to the click rule, what plays to the media session, shares to the
-// share sheet. What goes back to the page, a share's outcome or a command from
-// the session's controls, goes as JSON data.
+// share sheet, the feed the start page names to the episodes' rules. What goes
+// back to the page, a share's outcome or a command from the session's
+// controls, goes as JSON data.
 import type { MediaService } from '../../platform/mediaService.types';
 import type { ShareSheet } from '../../platform/shareSheet.types';
 import type { PageMessageEvent } from '../../platform/webView.types';
 import { webOriginOf } from '../navigation/address';
 import type { RecentClicks } from '../navigation/clickRule';
+import { isStartPage } from '../navigation/site';
 import { Listening, type PageCommand } from './listening';
 import PAGE_BRIDGE from './pageBridge.page.js';
 import { type PageMessage, PageMessageReader } from './pageMessages';
@@ -15,6 +17,11 @@ import type { PageOnShow } from './pageOnShow';
 export { PAGE_BRIDGE };
 
 type Share = Extract<PageMessage, { type: 'share' }>;
+
+/** What the episodes' rules hear from the site. */
+export type EpisodeNews = {
+  feedNamed(url: string): void;
+};
 
 /**
  * The page's answer, as a script that hands it over as data: a JSON string,
@@ -40,8 +47,9 @@ export class PageBridge {
     private readonly clicks: RecentClicks,
     private readonly page: PageOnShow,
     private readonly runInPage: (script: string) => void,
-    startPage: string,
-    system: string,
+    private readonly episodes: EpisodeNews,
+    private readonly startPage: string,
+    private readonly system: string,
   ) {
     this.reader = new PageMessageReader(startPage, system);
     this.listening = new Listening(services.mediaService, (command) =>
@@ -63,7 +71,17 @@ export class PageBridge {
     if (message?.type === 'click') this.clicks.clicked(webOriginOf(sender));
     if (message?.type === 'media') this.listening.onMedia(message);
     if (message?.type === 'share') this.share(message);
+    if (message?.type === 'feed' && this.fromStartPage(sender))
+      this.episodes.feedNamed(message.url);
   };
+
+  // On iOS the sender is the page's own address; on Android its origin only.
+  private fromStartPage(sender: string): boolean {
+    return (
+      isStartPage(this.page.address, this.startPage) &&
+      (this.system === 'android' || isStartPage(sender, this.startPage))
+    );
+  }
 
   /** A page of another origin is on show: whatever the one before played has gone with it. */
   readonly onPageAddress = (url: string): void => {

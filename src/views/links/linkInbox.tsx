@@ -1,5 +1,6 @@
-// The links that come to one window of the app: the one that started it,
-// asked for once when the window starts, and those sent while it lives. The
+// The links that come to one window of the app, taps on its notices among
+// them: the one that started it, asked for once when the window starts, and
+// those sent while it lives. The
 // last page named waits here until the site's screen takes it; from then on
 // each goes to that screen as it comes.
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
@@ -8,6 +9,7 @@ import { START_PAGE } from '../../platform/buildSettings';
 import type { IncomingLink, IncomingLinks } from '../../platform/incomingLinks.types';
 import { usePlatform } from '../../platform/platform';
 import { reportUncaught } from '../../platform/uncaughtErrors';
+import { withNoticeTaps } from '../episodes/noticeTaps';
 import { linkedPage } from './linkedPage';
 
 type Reader = (page: string) => void;
@@ -64,8 +66,10 @@ const LinkInboxContext = createContext(new LinkInbox(noLinks, START_PAGE));
 
 /** One inbox for each window of the app, made when the window starts. */
 export function LinkInboxProvider({ children }: { children: ReactNode }) {
-  const { incomingLinks } = usePlatform();
-  const [inbox] = useState(() => new LinkInbox(incomingLinks, START_PAGE));
+  const { incomingLinks, notices } = usePlatform();
+  const [inbox] = useState(
+    () => new LinkInbox(withNoticeTaps(incomingLinks, notices.taps, START_PAGE), START_PAGE),
+  );
   useEffect(() => inbox.open(), [inbox]);
   return <LinkInboxContext.Provider value={inbox}>{children}</LinkInboxContext.Provider>;
 }
