@@ -82,6 +82,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-status-bar', { style: 'dark' }],
       // The root view's white (backgroundColor) and the light interface style.
       'expo-system-ui',
+      // The check for new episodes, run by the system every few hours at most.
+      'expo-background-task',
     ],
     extra: { startPage, feedUrl },
   });

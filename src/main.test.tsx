@@ -30,8 +30,10 @@ const mountWindow = async () => {
   return window;
 };
 
+const IN_FRONT = { isInFront: () => true, subscribe: () => () => {} };
+
 async function start(preferences: Preferences) {
-  await act(() => main({ ...production, preferences }));
+  await act(() => main({ ...production, preferences, foreground: IN_FRONT }));
   return mountWindow();
 }
 
@@ -186,6 +188,32 @@ describe('a new window in the same process', () => {
     expect(subscribed).toBe(0);
 
     await mountWindow();
+    expect(shown()).toBe('splash');
+    advance(HAND_OVER_MS - 1);
+    expect(shown()).toBe('splash');
+    advance(1 + TRANSITION_MS);
+    expect(shown()).toBe('site');
+  });
+
+  it('shows nothing of a window started in the background until the app comes to the front, then the splash from its start', async () => {
+    let inFront = false;
+    let returned: (() => void) | undefined;
+    const foreground = {
+      isInFront: () => inFront,
+      subscribe: (onReturn: () => void) => {
+        returned = onReturn;
+        return () => (returned = undefined);
+      },
+    };
+    await act(() =>
+      main({ ...production, preferences: device(new Map([['first', false]])), foreground }),
+    );
+    await mountWindow();
+    advance(HAND_OVER_MS + TRANSITION_MS);
+    expect(shown()).toBe('nothing');
+
+    inFront = true;
+    act(() => returned!());
     expect(shown()).toBe('splash');
     advance(HAND_OVER_MS - 1);
     expect(shown()).toBe('splash');

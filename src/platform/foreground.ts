@@ -19,3 +19,16 @@ export const foreground = {
     return () => subscription.remove();
   },
 } satisfies Foreground;
+
+/** Calls back once the app is in front, at once if it is; returns the means to call it off. */
+export function whenInFront(foreground: Foreground, then: () => void): () => void {
+  if (foreground.isInFront()) {
+    then();
+    return () => {};
+  }
+  const stop = foreground.subscribe(() => {
+    stop();
+    then();
+  });
+  return stop;
+}

@@ -3,6 +3,8 @@
 import { createContext, useContext } from 'react';
 
 import { backButton } from './backButton';
+import { backgroundWork } from './backgroundWork';
+import type { BackgroundWork } from './backgroundWork.types';
 import type { BackButton } from './backButton.types';
 import { connection } from './connection';
 import type { Connection } from './connection.types';
@@ -29,6 +31,7 @@ export type PlatformServices = {
   shareSheet: ShareSheet;
   incomingLinks: IncomingLinks;
   notices: Notices;
+  backgroundWork: BackgroundWork;
 };
 
 export const production: PlatformServices = {
@@ -41,6 +44,7 @@ export const production: PlatformServices = {
   shareSheet,
   incomingLinks,
   notices,
+  backgroundWork,
 };
 
 const PlatformContext = createContext<PlatformServices>(production);

@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { START_PAGE } from '../platform/buildSettings';
+import { FEED_URL, START_PAGE } from '../platform/buildSettings';
 import type { Foreground } from '../platform/foreground';
 import { useKeyboardHeight } from '../platform/keyboard';
 import type { LinkLauncher } from '../platform/linkLauncher.types';
@@ -33,6 +33,8 @@ import { StartPageGate } from './session/startPageGate';
 import { LoadFailurePage } from './loadFailurePage';
 import { PAGE_BRIDGE, PageBridge } from './bridge/pageBridge';
 import { PageOnShow } from './bridge/pageOnShow';
+import { keepCheckingIfAnswered } from './episodes/backgroundChecks';
+import { EpisodeCheck } from './episodes/episodeCheck';
 import { rememberFeed } from './episodes/feedAddress';
 
 class UnsetMemberError extends Error {
@@ -157,6 +159,8 @@ export function HomeScreen() {
     mediaService,
     shareSheet,
     preferences,
+    notices,
+    backgroundWork,
   } = usePlatform();
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [state] = useState(() => new _HomeScreenState(linkLauncher, foreground, setFailure));
@@ -183,6 +187,19 @@ export function HomeScreen() {
     [backButton, inFront, state],
   );
   useEffect(() => connection.subscribe(state.onConnection), [connection, state]);
+  // A look at the feed once the site is in front and on each return there.
+  const [episodes] = useState(
+    () => new EpisodeCheck({ preferences, notices, foreground }, FEED_URL),
+  );
+  useEffect(() => {
+    if (!inFront) return;
+    void episodes.run();
+    return foreground.subscribe(() => void episodes.run());
+  }, [episodes, foreground, inFront]);
+  useEffect(
+    () => startDetached(() => keepCheckingIfAnswered(preferences, backgroundWork)),
+    [preferences, backgroundWork],
+  );
   useEffect(() => foreground.subscribe(state.onForeground), [foreground, state]);
   const links = useLinkInbox();
   useEffect(() => links.take(state.pagesOnTop.open), [links, state]);
