@@ -43,6 +43,8 @@ const SYSTEM_LIBRARIES = [
   },
   { name: 'react-native', importNames: ['Share'], adapter: 'src/platform/shareSheet.ts' },
   { name: 'expo-notifications', adapter: 'src/platform/notices.native.ts' },
+  { name: 'expo-background-task', adapter: 'src/platform/backgroundWork.native.ts' },
+  { name: 'expo-task-manager', adapter: 'src/platform/backgroundWork.native.ts' },
 ];
 
 /** @param {typeof SYSTEM_LIBRARIES} libraries */

@@ -16,6 +16,7 @@ import { type MakeScreen, Navigator } from './ui/navigator';
 import { theme } from './ui/theme';
 import { Onboarding } from './intros/onboarding';
 import { Intro } from './intros/intro';
+import { noteWelcomeShown } from './views/episodes/noticeAsk';
 import { LinkInboxProvider } from './views/links/linkInbox';
 import { chooseFirstScreen, describeFlag, type FirstScreen } from './firstScreen';
 
@@ -60,6 +61,7 @@ function AppWindow({ platform }: { platform: PlatformServices }) {
     let stop: (() => void) | undefined;
     let mounted = true;
     void startWindow(platform.preferences).then((screen) => {
+      if (screen === 'onboarding') noteWelcomeShown();
       if (mounted) stop = whenInFront(platform.foreground, () => setFirst(screen));
     });
     return () => {

@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { FEED_URL, START_PAGE } from '../platform/buildSettings';
+import { START_PAGE } from '../platform/buildSettings';
 import type { Foreground } from '../platform/foreground';
 import { useKeyboardHeight } from '../platform/keyboard';
 import type { LinkLauncher } from '../platform/linkLauncher.types';
@@ -31,11 +31,10 @@ import { useLinkInbox } from './links/linkInbox';
 import { Recovery } from './session/recovery';
 import { StartPageGate } from './session/startPageGate';
 import { LoadFailurePage } from './loadFailurePage';
+import { NoticeAskCard } from './noticeAskCard';
 import { PAGE_BRIDGE, PageBridge } from './bridge/pageBridge';
 import { PageOnShow } from './bridge/pageOnShow';
-import { keepCheckingIfAnswered } from './episodes/backgroundChecks';
-import { EpisodeCheck } from './episodes/episodeCheck';
-import { rememberFeed } from './episodes/feedAddress';
+import { useEpisodes } from './episodes/useEpisodes';
 
 class UnsetMemberError extends Error {
   constructor(member: string) {
@@ -151,19 +150,12 @@ class _HomeScreenState {
 }
 
 export function HomeScreen() {
-  const {
-    backButton,
-    linkLauncher,
-    connection,
-    foreground,
-    mediaService,
-    shareSheet,
-    preferences,
-    notices,
-    backgroundWork,
-  } = usePlatform();
+  const { backButton, linkLauncher, connection, foreground, mediaService, shareSheet } =
+    usePlatform();
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [state] = useState(() => new _HomeScreenState(linkLauncher, foreground, setFailure));
+  const inFront = useInFront();
+  const episodes = useEpisodes(inFront);
   const [bridge] = useState(
     () =>
       new PageBridge(
@@ -171,7 +163,7 @@ export function HomeScreen() {
         state.clicks,
         state.page,
         (script) => state._controller.runScript(script),
-        { feedNamed: (url) => startDetached(() => rememberFeed(preferences, url)) },
+        episodes.news,
         START_PAGE,
         Platform.OS,
       ),
@@ -181,25 +173,11 @@ export function HomeScreen() {
   const insets = useScreenInsets();
   const keyboard = useKeyboardHeight();
   // Made beneath the splash, the site gets the back button only once it is in front.
-  const inFront = useInFront();
   useEffect(
     () => (inFront ? backButton.subscribe(state._onWillPop) : undefined),
     [backButton, inFront, state],
   );
   useEffect(() => connection.subscribe(state.onConnection), [connection, state]);
-  // A look at the feed once the site is in front and on each return there.
-  const [episodes] = useState(
-    () => new EpisodeCheck({ preferences, notices, foreground }, FEED_URL),
-  );
-  useEffect(() => {
-    if (!inFront) return;
-    void episodes.run();
-    return foreground.subscribe(() => void episodes.run());
-  }, [episodes, foreground, inFront]);
-  useEffect(
-    () => startDetached(() => keepCheckingIfAnswered(preferences, backgroundWork)),
-    [preferences, backgroundWork],
-  );
   useEffect(() => foreground.subscribe(state.onForeground), [foreground, state]);
   const links = useLinkInbox();
   useEffect(() => links.take(state.pagesOnTop.open), [links, state]);
@@ -255,6 +233,9 @@ export function HomeScreen() {
             onProcessGone={onProcessGone}
           />
         </View>
+        {episodes.asking && !shownFailure && (
+          <NoticeAskCard onYes={episodes.yes} onNotNow={episodes.notNow} />
+        )}
         {shownFailure && <LoadFailurePage cause={shownFailure.cause} onTryAgain={state.retry} />}
         <LoadingBar control={bar} />
       </View>

@@ -1,6 +1,7 @@
 // The app's end of the bridge script: checks each page message, then passes it
-// on: clicks to the click rule, what plays to the media session, shares to the
-// share sheet, the feed the start page names to the episodes' rules. What goes
+// on: clicks to the click rule, what plays to the media session (and to the
+// episodes' rules, which count listening), shares to the share sheet, the feed
+// the start page names to the episodes' rules. What goes
 // back to the page, a share's outcome or a command from the session's
 // controls, goes as JSON data.
 import type { MediaService } from '../../platform/mediaService.types';
@@ -11,7 +12,7 @@ import type { RecentClicks } from '../navigation/clickRule';
 import { isStartPage } from '../navigation/site';
 import { Listening, type PageCommand } from './listening';
 import PAGE_BRIDGE from './pageBridge.page.js';
-import { type PageMessage, PageMessageReader } from './pageMessages';
+import { type MediaReport, type PageMessage, PageMessageReader } from './pageMessages';
 import type { PageOnShow } from './pageOnShow';
 
 export { PAGE_BRIDGE };
@@ -21,6 +22,7 @@ type Share = Extract<PageMessage, { type: 'share' }>;
 /** What the episodes' rules hear from the site. */
 export type EpisodeNews = {
   feedNamed(url: string): void;
+  mediaReported(report: MediaReport): void;
 };
 
 /**
@@ -69,7 +71,10 @@ export class PageBridge {
     }
     const message = verdict?.taken;
     if (message?.type === 'click') this.clicks.clicked(webOriginOf(sender));
-    if (message?.type === 'media') this.listening.onMedia(message);
+    if (message?.type === 'media') {
+      this.listening.onMedia(message);
+      this.episodes.mediaReported(message);
+    }
     if (message?.type === 'share') this.share(message);
     if (message?.type === 'feed' && this.fromStartPage(sender))
       this.episodes.feedNamed(message.url);

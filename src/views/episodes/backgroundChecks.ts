@@ -1,15 +1,17 @@
-// The background check runs only for a listener whose notices may come: one
-// who said yes, or who said "Not now" to the system's dialog and may allow
-// notices in its settings later. The system keeps the schedule; asking again
-// on each start costs nothing.
+// The background check is scheduled only while a notice may come of it: for a
+// listener who said yes, or who refused at first and has allowed notices in
+// the system's settings since. The system keeps the schedule; asking again on
+// each start costs nothing.
 import type { BackgroundWork } from '../../platform/backgroundWork.types';
+import type { Notices } from '../../platform/notices.types';
 import type { Preferences } from '../../platform/preferenceStore';
-import { answerIn } from './noticeAnswer';
+import { answerIn, mayNotify } from './noticeAnswer';
 
 export async function keepCheckingIfAnswered(
   preferences: Preferences,
+  notices: Notices,
   work: BackgroundWork,
 ): Promise<void> {
   const answer = answerIn(await preferences.getSharedStore());
-  if (answer === 'yes' || answer === 'no') await work.schedule();
+  if (answer && mayNotify(answer, await notices.permission())) await work.schedule();
 }
