@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { takeConsoleErrors } from '../test/setup';
 import * as appRoot from './platform/appRoot';
 import { type PlatformServices, production } from './platform/platform';
+import type { ReturnFrom } from './platform/foreground';
 import { makePreferences, type Preferences } from './platform/preferenceStore';
 import { TRANSITION_MS } from './ui/navigator';
 import { HAND_OVER_MS } from './intros/intro';
@@ -197,10 +198,10 @@ describe('a new window in the same process', () => {
 
   it('shows nothing of a window started in the background until the app comes to the front, then the splash from its start', async () => {
     let inFront = false;
-    let returned: (() => void) | undefined;
+    let returned: ((from: ReturnFrom) => void) | undefined;
     const foreground = {
       isInFront: () => inFront,
-      subscribe: (onReturn: () => void) => {
+      subscribe: (onReturn: (from: ReturnFrom) => void) => {
         returned = onReturn;
         return () => (returned = undefined);
       },
@@ -213,7 +214,7 @@ describe('a new window in the same process', () => {
     expect(shown()).toBe('nothing');
 
     inFront = true;
-    act(() => returned!());
+    act(() => returned!('background'));
     expect(shown()).toBe('splash');
     advance(HAND_OVER_MS - 1);
     expect(shown()).toBe('splash');

@@ -300,7 +300,13 @@ describe('Onboarding', () => {
           return true;
         },
       }));
-      await act(() => main({ ...production, preferences }));
+      await act(() =>
+        main({
+          ...production,
+          preferences,
+          foreground: { isInFront: () => true, subscribe: () => () => {} },
+        }),
+      );
       const window = render(<AppRoot />);
       await settle();
       return window;

@@ -4,11 +4,13 @@
 // load gives way to the app's own page, which tries again. A page of the site
 // that a link into the app names opens on top of the start page. The page talks
 // to the app through the bridge script: what plays, shares, the listener's clicks.
+// A return the next day loads today's start page; the app asks, once, about
+// notices for new episodes.
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { START_PAGE } from '../platform/buildSettings';
-import type { Foreground } from '../platform/foreground';
+import type { Foreground, ReturnFrom } from '../platform/foreground';
 import { useKeyboardHeight } from '../platform/keyboard';
 import type { LinkLauncher } from '../platform/linkLauncher.types';
 import { usePlatform } from '../platform/platform';
@@ -30,6 +32,7 @@ import { HandOff } from './navigation/handOff';
 import { useLinkInbox } from './links/linkInbox';
 import { Recovery } from './session/recovery';
 import { StartPageGate } from './session/startPageGate';
+import { TodaysPage } from './session/todaysPage';
 import { LoadFailurePage } from './loadFailurePage';
 import { NoticeAskCard } from './noticeAskCard';
 import { PAGE_BRIDGE, PageBridge } from './bridge/pageBridge';
@@ -66,6 +69,8 @@ class _HomeScreenState {
   readonly pagesOnTop: StartPageGate;
   /** The page brought back after its process has died. */
   readonly recovery: Recovery;
+  /** Today's start page on a return the next day. */
+  readonly todaysPage: TodaysPage;
 
   constructor(
     launcher: LinkLauncher,
@@ -89,6 +94,12 @@ class _HomeScreenState {
       foreground,
       START_PAGE,
       Platform.OS,
+    );
+    this.todaysPage = new TodaysPage(
+      () => this.page.address,
+      () => this.failure !== null,
+      () => this._controller.reload(),
+      START_PAGE,
     );
   }
 
@@ -129,6 +140,7 @@ class _HomeScreenState {
 
   readonly onLoaded = (): void => {
     this.pagesOnTop.settled();
+    this.todaysPage.loaded();
     if (!this.failure) return;
     this.failure = null;
     this.showFailure(null);
@@ -144,8 +156,15 @@ class _HomeScreenState {
     if (back && this.failure) this.recovery.retry(false);
   };
 
-  readonly onForeground = (): void => {
+  readonly onForeground = (from: ReturnFrom): void => {
     if (this.failure) this.recovery.retry(false);
+    this.todaysPage.returned(from);
+  };
+
+  /** A page that a link into the app, or a notice's tap, names. */
+  readonly onLinked = (page: string): void => {
+    this.todaysPage.linked();
+    this.pagesOnTop.open(page);
   };
 }
 
@@ -163,7 +182,13 @@ export function HomeScreen() {
         state.clicks,
         state.page,
         (script) => state._controller.runScript(script),
-        episodes.news,
+        {
+          ...episodes.news,
+          mediaReported: (report) => {
+            episodes.news.mediaReported(report);
+            state.todaysPage.onMedia(report);
+          },
+        },
         START_PAGE,
         Platform.OS,
       ),
@@ -180,8 +205,9 @@ export function HomeScreen() {
   useEffect(() => connection.subscribe(state.onConnection), [connection, state]);
   useEffect(() => foreground.subscribe(state.onForeground), [foreground, state]);
   const links = useLinkInbox();
-  useEffect(() => links.take(state.pagesOnTop.open), [links, state]);
+  useEffect(() => links.take(state.onLinked), [links, state]);
   useEffect(() => state.recovery.stop, [state]);
+  useEffect(() => state.todaysPage.stop, [state]);
 
   const onLoaded = useCallback(() => {
     bar.finish();

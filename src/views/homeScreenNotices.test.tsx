@@ -7,6 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeMediaService } from '../../test/doubles/mediaService';
 import { sendMessage, lastWebView, webViewMounts } from '../../test/doubles/webView';
 import { renderSiteScreen, SITE_SENDER } from '../../test/siteScreen';
+import type { ReturnFrom } from '../platform/foreground';
 import type { NoticePermission } from '../platform/notices.types';
 import { makePreferences } from '../platform/preferenceStore';
 
@@ -26,7 +27,7 @@ const media = (state: string) => ({
 
 function system(stored: Record<string, unknown>) {
   const saved = new Map<string, unknown>(Object.entries(stored));
-  const returns = new Set<() => void>();
+  const returns = new Set<(from: ReturnFrom) => void>();
   const notices = {
     permission: jest.fn(async (): Promise<NoticePermission> => 'undetermined'),
     ask: jest.fn(async () => true),
@@ -41,7 +42,7 @@ function system(stored: Record<string, unknown>) {
       save: async (key: string, value: unknown) => !!saved.set(key, value),
     })),
     foreground: {
-      subscribe(onReturn: () => void) {
+      subscribe(onReturn: (from: ReturnFrom) => void) {
         returns.add(onReturn);
         return () => returns.delete(onReturn);
       },
@@ -55,7 +56,7 @@ function system(stored: Record<string, unknown>) {
     saved,
     notices,
     backgroundWork,
-    returnToFront: () => act(async () => returns.forEach((onReturn) => onReturn())),
+    returnToFront: () => act(async () => returns.forEach((onReturn) => onReturn('background'))),
   };
 }
 

@@ -12,6 +12,8 @@ export async function keepCheckingIfAnswered(
   notices: Notices,
   work: BackgroundWork,
 ): Promise<void> {
-  const answer = answerIn(await preferences.getSharedStore());
+  // A store that failed to load was logged at the start.
+  const store = await preferences.getSharedStore().catch(() => undefined);
+  const answer = store && answerIn(store);
   if (answer && mayNotify(answer, await notices.permission())) await work.schedule();
 }

@@ -5,6 +5,7 @@ import type { Preferences } from '../../platform/preferenceStore';
 import { FEED_KEY } from './episodeCheck';
 
 export async function rememberFeed(preferences: Preferences, url: string): Promise<void> {
-  const store = await preferences.getSharedStore();
-  if (store.get(FEED_KEY) !== url) await store.setText(FEED_KEY, url);
+  // A store that failed to load was logged at the start; the next start page's report tries again.
+  const store = await preferences.getSharedStore().catch(() => undefined);
+  if (store && store.get(FEED_KEY) !== url) await store.setText(FEED_KEY, url);
 }
