@@ -82,6 +82,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-status-bar', { style: 'dark' }],
       // The root view's white (backgroundColor) and the light interface style.
       'expo-system-ui',
+      // Notices of new episodes, local only: no push, no Firebase (before the
+      // library's plugin, so that it acts on what that one writes).
+      './config/withNotices.js',
+      'expo-notifications',
       // The check for new episodes, run by the system every few hours at most.
       'expo-background-task',
     ],
