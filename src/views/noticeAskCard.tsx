@@ -21,7 +21,7 @@ export function NoticeAskCard({ onYes, onNotNow }: { onYes(): void; onNotNow(): 
       <View style={styles.answers}>
         <RaisedButton
           label={ASK.notNow}
-          colors={{ surface: theme.colors.background, label: theme.colors.primary }}
+          colors={{ surface: theme.colors.background, label: theme.colors.text }}
           style={styles.button}
           labelStyle={styles.label}
           onPress={onNotNow}
