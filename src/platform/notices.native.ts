@@ -50,7 +50,7 @@ const asPermission = ({ status }: NotificationsModule.NotificationPermissionsSta
 export const notices = {
   permission: async () => asPermission(await library().getPermissionsAsync()),
   async ask() {
-    // Android 13 and later show the system's dialog only once a channel exists.
+    // The channel first, so that the system's settings list it from the listener's yes on.
     await channelReady();
     return asPermission(await library().requestPermissionsAsync()) === 'granted';
   },
