@@ -80,8 +80,6 @@ describe('a check for new episodes', () => {
 
   it.each([
     ['the app is in front', { inFront: true }],
-    ['the listener said "Not now"', { stored: { ...SAID_YES, [ANSWER_KEY]: 'no, allowed' } }],
-    ['the listener was never asked', { stored: { [NEWEST_KEY]: SEEN_DAY_20 } }],
     ['the system does not allow notices', { permission: 'denied' as const }],
     ['the system has none', { permission: 'unavailable' as const }],
   ])('posts none while %s, but moves the newest seen on', async (_, options) => {
@@ -90,6 +88,16 @@ describe('a check for new episodes', () => {
     await app.check.run();
     expect(app.posted).toEqual([]);
     expect(app.saved.get(NEWEST_KEY)).toContain('ep-21');
+  });
+
+  it.each([
+    ['said "Not now"', { ...SAID_YES, [ANSWER_KEY]: 'no, allowed' }],
+    ['was never asked', { [NEWEST_KEY]: SEEN_DAY_20 }],
+  ])('reads nothing for a listener who %s', async (_, stored) => {
+    const app = setUp({ stored });
+    await app.check.run();
+    expect(app.read).not.toHaveBeenCalled();
+    expect(app.posted).toEqual([]);
   });
 
   it('posts once the system allows notices that the listener had refused there', async () => {

@@ -1,4 +1,6 @@
-// A look at the feed for an episode newer than the newest one seen. In front
+// A look at the feed for an episode newer than the newest one seen, for a
+// listener who said yes (or refused in the system's dialog, which its settings
+// may undo); none for one never asked or who said "Not now". In front
 // (on each return there) it only moves the newest seen on: the site shows the
 // episode. In the background it posts one notice, for the newest of what is
 // new, if the listener said yes. The first look ever only notes the newest, so
@@ -81,6 +83,9 @@ export class EpisodeCheck {
 
   private async check(): Promise<void> {
     const store = await this.services.preferences.getSharedStore();
+    // Nothing is read for a listener no notice can come to.
+    const answer = answerIn(store);
+    if (answer !== 'yes' && answer !== 'no') return;
     const stored = store.get(FEED_KEY);
     const feed = this.feedUrl ?? (typeof stored === 'string' ? stored : undefined);
     if (feed === undefined) return;
