@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkAppId } from './config/appId.js';
+import { checkFeedUrl } from './config/feedUrl.js';
 import { appLinks } from './config/linkHosts.js';
 import { PAGE_CAPTURE_USAGE } from './config/pageCapture.js';
 import { checkPlayerOrigins } from './config/playerOrigins.js';
@@ -23,6 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     checkStoreBuild(process.env.STORE_BUILD),
   );
   const playerOrigins = checkPlayerOrigins(process.env.PLAYER_ORIGINS);
+  const feedUrl = checkFeedUrl(process.env.FEED_URL);
   // Links to the site open the app.
   const links = appLinks(startPage);
   return withNativeSettings({
@@ -91,7 +93,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-system-ui',
       // iOS 27 stops at launch an app without the scene life cycle.
       ['expo-build-properties', { ios: { enableSceneSupport: true } }],
+      // Notices of new episodes, local only: no push, no Firebase (before the
+      // library's plugin, so that it acts on what that one writes).
+      './config/withNotices.js',
+      'expo-notifications',
+      // The check for new episodes, run by the system every few hours at most.
+      'expo-background-task',
     ],
-    extra: { startPage, playerOrigins },
+    extra: { startPage, playerOrigins, feedUrl },
   });
 };

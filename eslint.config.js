@@ -43,6 +43,9 @@ const SYSTEM_LIBRARIES = [
     adapter: ['src/platform/mediaService.android.ts', 'src/platform/pageAnswers.android.ts'],
   },
   { name: 'react-native', importNames: ['Share'], adapter: 'src/platform/shareSheet.ts' },
+  { name: 'expo-notifications', adapter: 'src/platform/notices.native.ts' },
+  { name: 'expo-background-task', adapter: 'src/platform/backgroundWork.native.ts' },
+  { name: 'expo-task-manager', adapter: 'src/platform/backgroundWork.native.ts' },
 ];
 
 const adaptersOf = (/** @type {(typeof SYSTEM_LIBRARIES)[number]} */ library) =>

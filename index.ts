@@ -1,4 +1,6 @@
 // The host: binds the platform back-ends of the running system, then runs the app.
+// The background check comes first, defined before the system can ask for it.
+import './src/backgroundCheck';
 import { Platform } from 'react-native';
 
 import { bindAll, bindingsFor } from './src/platform/bindings';

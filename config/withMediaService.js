@@ -8,8 +8,8 @@
 // - No media-button receiver: a headset's button pressed with the app gone
 //   would start the service in a new process, with a "playing" notification
 //   and nothing behind it. While the session lives, it takes the buttons itself.
-// - No RECEIVE_BOOT_COMPLETED (nothing starts at boot) and no WAKE_LOCK (the
-//   module takes none; the system holds the audio's own).
+// - No RECEIVE_BOOT_COMPLETED: nothing starts at boot (docs/releasing.md says
+//   what that means for the background check). WAKE_LOCK stays, for WorkManager.
 // - The notification's small icon, the logo in white on transparent, under the
 //   first name the service looks for: the launcher icon would show as a white
 //   square in the status bar.
@@ -24,10 +24,7 @@ const PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
 ];
-const REMOVED_PERMISSIONS = [
-  'android.permission.RECEIVE_BOOT_COMPLETED',
-  'android.permission.WAKE_LOCK',
-];
+const REMOVED_PERMISSIONS = ['android.permission.RECEIVE_BOOT_COMPLETED'];
 // 24 dp at xxxhdpi; the system scales it down for the other densities.
 const ICON = 'assets/images/notification-icon.png';
 const ICON_RESOURCE = 'app/src/main/res/drawable-xxxhdpi/ic_notification.png';

@@ -55,7 +55,7 @@ describe('withMediaService', () => {
         'android.permission.FOREGROUND_SERVICE': undefined,
         'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK': undefined,
         'android.permission.RECEIVE_BOOT_COMPLETED': 'remove',
-        'android.permission.WAKE_LOCK': 'remove',
+        ...(had('android.permission.WAKE_LOCK') && { 'android.permission.WAKE_LOCK': undefined }),
       });
       const [application] = result.application!;
       expect(application!.service).toEqual([

@@ -425,3 +425,36 @@ describe('the bridge script', () => {
     expect(await shares()).toEqual([expect.objectContaining({ type: 'share', text: 'Listen:' })]);
   });
 });
+
+describe('the feed the page names', () => {
+  /** A page of the fixture site whose head links to a feed at the given address. */
+  async function pageLinking(href: string) {
+    const { page, consoleLines } = await openPhonePage();
+    lines = consoleLines;
+    const url = `${process.env.E2E_SITE_URL!}with-feed.html`;
+    await page.route(url, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><html><head><link rel="alternate" type="application/rss+xml" href="${href}"></head><body><p>Home</p></body></html>`,
+      }),
+    );
+    await page.addInitScript(STAND_IN);
+    await page.addInitScript(BRIDGE);
+    await page.goto(url);
+    await page.waitForLoadState('load');
+    const reports = (await page.evaluate(
+      "JSON.parse(sessionStorage.getItem('reports') || '[]')",
+    )) as Report[];
+    return reports.filter((r) => r.type === 'feed');
+  }
+
+  it('is reported once the document is parsed, as an absolute address', async () => {
+    expect(await pageLinking('https://feeds.brightvale.example/daily.xml')).toEqual([
+      { type: 'feed', url: 'https://feeds.brightvale.example/daily.xml' },
+    ]);
+  });
+
+  it('is not reported over plain http, as a relative address on the fixture resolves to', async () => {
+    expect(await pageLinking('/feed.xml')).toEqual([]);
+  });
+});

@@ -54,7 +54,11 @@ async function start({ welcomeSeen, loaded }: { welcomeSeen: boolean; loaded?: P
   const preferences: Preferences = {
     getSharedStore: async () => {
       await loaded;
-      return { get: (key) => values.get(key), setBool: async () => true };
+      return {
+        get: (key) => values.get(key),
+        setBool: async () => true,
+        setText: async () => true,
+      };
     },
   };
   const foreground = { subscribe: () => () => {}, isInFront: () => true };

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { takeConsoleErrors } from '../test/setup';
 import * as appRoot from './platform/appRoot';
 import { type PlatformServices, production } from './platform/platform';
+import type { ReturnFrom } from './platform/foreground';
 import { makePreferences, type Preferences } from './platform/preferenceStore';
 import { TRANSITION_MS } from './ui/navigator';
 import { HAND_OVER_MS } from './intros/intro';
@@ -12,7 +13,11 @@ function storeWith(load: () => Promise<Map<string, unknown>>): Preferences {
   return {
     getSharedStore: async () => {
       const values = await load();
-      return { get: (key) => values.get(key), setBool: async () => true };
+      return {
+        get: (key) => values.get(key),
+        setBool: async () => true,
+        setText: async () => true,
+      };
     },
   };
 }
@@ -26,8 +31,10 @@ const mountWindow = async () => {
   return window;
 };
 
+const IN_FRONT = { isInFront: () => true, subscribe: () => () => {} };
+
 async function start(preferences: Preferences) {
-  await act(() => main({ ...production, preferences }));
+  await act(() => main({ ...production, preferences, foreground: IN_FRONT }));
   return mountWindow();
 }
 
@@ -182,6 +189,32 @@ describe('a new window in the same process', () => {
     expect(subscribed).toBe(0);
 
     await mountWindow();
+    expect(shown()).toBe('splash');
+    advance(HAND_OVER_MS - 1);
+    expect(shown()).toBe('splash');
+    advance(1 + TRANSITION_MS);
+    expect(shown()).toBe('site');
+  });
+
+  it('shows nothing of a window started in the background until the app comes to the front, then the splash from its start', async () => {
+    let inFront = false;
+    let returned: ((from: ReturnFrom) => void) | undefined;
+    const foreground = {
+      isInFront: () => inFront,
+      subscribe: (onReturn: (from: ReturnFrom) => void) => {
+        returned = onReturn;
+        return () => (returned = undefined);
+      },
+    };
+    await act(() =>
+      main({ ...production, preferences: device(new Map([['first', false]])), foreground }),
+    );
+    await mountWindow();
+    advance(HAND_OVER_MS + TRANSITION_MS);
+    expect(shown()).toBe('nothing');
+
+    inFront = true;
+    act(() => returned!('background'));
     expect(shown()).toBe('splash');
     advance(HAND_OVER_MS - 1);
     expect(shown()).toBe('splash');

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { initToolkit, startShell } from './platform/appRoot';
+import { whenInFront } from './platform/foreground';
 import { hideLaunchScreen } from './platform/launchScreen';
 import { type PlatformServices, PlatformProvider, production } from './platform/platform';
 import type { PreferenceStore, Preferences } from './platform/preferenceStore';
@@ -15,6 +16,7 @@ import { type MakeScreen, Navigator } from './ui/navigator';
 import { theme } from './ui/theme';
 import { Onboarding } from './intros/onboarding';
 import { Intro } from './intros/intro';
+import { noteWelcomeShown } from './views/episodes/noticeAsk';
 import { LinkInboxProvider } from './views/links/linkInbox';
 import { chooseFirstScreen, describeFlag, type FirstScreen } from './firstScreen';
 
@@ -50,13 +52,21 @@ const FIRST_SCREENS: Record<FirstScreen, MakeScreen> = {
 // Made anew on each mount of the root, so nothing of an earlier window is kept;
 // the system's launch screen stays up until its first screen is laid out. The
 // window's links are listened for from its first moment, while the store loads.
+// A window the system started in the background (iOS does, for the background
+// check) shows its first screen only once the app is in front, so the splash
+// runs then, as on any start, rather than unseen.
 function AppWindow({ platform }: { platform: PlatformServices }) {
   const [first, setFirst] = useState<FirstScreen | undefined>(undefined);
   useEffect(() => {
+    let stop: (() => void) | undefined;
     let mounted = true;
-    void startWindow(platform.preferences).then((screen) => mounted && setFirst(screen));
+    void startWindow(platform.preferences).then((screen) => {
+      if (screen === 'onboarding') noteWelcomeShown();
+      if (mounted) stop = whenInFront(platform.foreground, () => setFirst(screen));
+    });
     return () => {
       mounted = false;
+      stop?.();
     };
   }, [platform]);
 

@@ -15,6 +15,14 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// Notices at the library's boundary: nothing tapped, nothing allowed yet.
+jest.mock('expo-notifications', () => require('./doubles/notifications').notifications);
+
+// The background task's libraries at their boundary: whatever is defined and
+// registered kept for the test to read.
+jest.mock('expo-task-manager', () => require('./doubles/backgroundTask').taskManager);
+jest.mock('expo-background-task', () => require('./doubles/backgroundTask').backgroundTask);
+
 // The app reads its build settings as the build would have embedded them.
 jest.mock('expo-constants', () => ({
   __esModule: true,

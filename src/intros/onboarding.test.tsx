@@ -30,7 +30,11 @@ function pendingStore() {
       new Promise<boolean>((resolve, reject) => answers.push({ resolve, reject })),
   );
   const preferences: Preferences = {
-    getSharedStore: jest.fn(async () => ({ get: () => undefined, setBool })),
+    getSharedStore: jest.fn(async () => ({
+      get: () => undefined,
+      setBool,
+      setText: async () => true,
+    })),
   };
   return { preferences, setBool, answers };
 }
@@ -302,7 +306,13 @@ describe('Onboarding', () => {
           return true;
         },
       }));
-      await act(() => main({ ...production, preferences }));
+      await act(() =>
+        main({
+          ...production,
+          preferences,
+          foreground: { isInFront: () => true, subscribe: () => () => {} },
+        }),
+      );
       const window = render(<AppRoot />);
       await settle();
       return window;

@@ -21,3 +21,9 @@ function requiredList(name: string): readonly string[] {
 export const START_PAGE = required('startPage');
 /** The origins of the podcast hosts' players whose frames may hold the media session. */
 export const PLAYER_ORIGINS = requiredList('playerOrigins');
+
+/** The podcast's feed, when the build names one; else the start page's own is used. */
+export const FEED_URL: string | null = (() => {
+  const value: unknown = Constants.expoConfig?.extra?.feedUrl;
+  return typeof value === 'string' ? value : null;
+})();

@@ -1,9 +1,12 @@
 // Whether the app is in front, and its coming back there after the listener was elsewhere.
 import { AppState, type AppStateStatus } from 'react-native';
 
+/** Where the app came back from: the background, or iOS's inactive (Control Center, a system dialog). */
+export type ReturnFrom = 'background' | 'inactive';
+
 export type Foreground = {
   /** Calls back each time the app returns to the foreground; returns the unsubscribe. */
-  subscribe(onReturn: () => void): () => void;
+  subscribe(onReturn: (from: ReturnFrom) => void): () => void;
   /** Whether the app is in front now. */
   isInFront(): boolean;
 };
@@ -13,9 +16,24 @@ export const foreground = {
   subscribe(onReturn) {
     let last: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && last !== 'active') onReturn();
+      if (next === 'active' && last !== 'active') {
+        onReturn(last === 'inactive' ? 'inactive' : 'background');
+      }
       last = next;
     });
     return () => subscription.remove();
   },
 } satisfies Foreground;
+
+/** Calls back once the app is in front, at once if it is; returns the means to call it off. */
+export function whenInFront(foreground: Foreground, then: () => void): () => void {
+  if (foreground.isInFront()) {
+    then();
+    return () => {};
+  }
+  const stop = foreground.subscribe(() => {
+    stop();
+    then();
+  });
+  return stop;
+}

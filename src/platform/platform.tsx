@@ -3,6 +3,8 @@
 import { createContext, useContext } from 'react';
 
 import { backButton } from './backButton';
+import { backgroundWork } from './backgroundWork';
+import type { BackgroundWork } from './backgroundWork.types';
 import type { BackButton } from './backButton.types';
 import { connection } from './connection';
 import type { Connection } from './connection.types';
@@ -13,6 +15,8 @@ import { linkLauncher } from './linkLauncher';
 import type { LinkLauncher } from './linkLauncher.types';
 import { mediaService } from './mediaService';
 import type { MediaService } from './mediaService.types';
+import { notices } from './notices';
+import type { Notices } from './notices.types';
 import { preferences, type Preferences } from './preferenceStore';
 import { shareSheet } from './shareSheet';
 import type { ShareSheet } from './shareSheet.types';
@@ -26,6 +30,8 @@ export type PlatformServices = {
   mediaService: MediaService;
   shareSheet: ShareSheet;
   incomingLinks: IncomingLinks;
+  notices: Notices;
+  backgroundWork: BackgroundWork;
 };
 
 export const production: PlatformServices = {
@@ -37,6 +43,8 @@ export const production: PlatformServices = {
   mediaService,
   shareSheet,
   incomingLinks,
+  notices,
+  backgroundWork,
 };
 
 const PlatformContext = createContext<PlatformServices>(production);

@@ -15,6 +15,8 @@ export type PreferenceStore = {
    * success flag, and fails when that store fails or has not answered in 3 s.
    */
   setBool(key: string, value: boolean): Promise<boolean>;
+  /** As setBool, for a text. */
+  setText(key: string, value: string): Promise<boolean>;
 };
 
 export type Preferences = { getSharedStore(): Promise<PreferenceStore> };
@@ -51,13 +53,11 @@ export function makePreferences(backEnd: () => PreferenceBackEnd): Preferences {
   async function load(): Promise<PreferenceStore> {
     const device = backEnd();
     const values = await withinTimeout(device.loadAll());
-    return {
-      get: (key) => values.get(key),
-      setBool: (key, value) => {
-        values.set(key, value);
-        return withinTimeout(device.save(key, value));
-      },
+    const set = (key: string, value: unknown) => {
+      values.set(key, value);
+      return withinTimeout(device.save(key, value));
     };
+    return { get: (key) => values.get(key), setBool: set, setText: set };
   }
 
   return {

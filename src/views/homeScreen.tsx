@@ -4,11 +4,13 @@
 // load gives way to the app's own page, which tries again. A page of the site
 // that a link into the app names opens on top of the start page. The page talks
 // to the app through the bridge script: what plays, shares, the listener's clicks.
+// A return the next day loads today's start page; the app asks, once, about
+// notices for new episodes.
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { PLAYER_ORIGINS, START_PAGE } from '../platform/buildSettings';
-import type { Foreground } from '../platform/foreground';
+import type { Foreground, ReturnFrom } from '../platform/foreground';
 import { useKeyboardHeight } from '../platform/keyboard';
 import type { LinkLauncher } from '../platform/linkLauncher.types';
 import { usePlatform } from '../platform/platform';
@@ -30,9 +32,12 @@ import { HandOff } from './navigation/handOff';
 import { useLinkInbox } from './links/linkInbox';
 import { Recovery } from './session/recovery';
 import { StartPageGate } from './session/startPageGate';
+import { TodaysPage } from './session/todaysPage';
 import { LoadFailurePage } from './loadFailurePage';
+import { NoticeAskCard } from './noticeAskCard';
 import { PAGE_BRIDGE, PageBridge } from './bridge/pageBridge';
 import { PageOnShow } from './bridge/pageOnShow';
+import { useEpisodes } from './episodes/useEpisodes';
 
 class UnsetMemberError extends Error {
   constructor(member: string) {
@@ -64,6 +69,8 @@ class _HomeScreenState {
   readonly pagesOnTop: StartPageGate;
   /** The page brought back after its process has died. */
   readonly recovery: Recovery;
+  /** Today's start page on a return the next day. */
+  readonly todaysPage: TodaysPage;
 
   constructor(
     launcher: LinkLauncher,
@@ -97,6 +104,12 @@ class _HomeScreenState {
       foreground,
       START_PAGE,
       Platform.OS,
+    );
+    this.todaysPage = new TodaysPage(
+      () => this.page.address,
+      () => this.failure !== null,
+      () => this._controller.reload(),
+      START_PAGE,
     );
   }
 
@@ -137,6 +150,7 @@ class _HomeScreenState {
 
   readonly onLoaded = (): void => {
     this.pagesOnTop.settled();
+    this.todaysPage.loaded();
     if (!this.failure) return;
     this.failure = null;
     this.showFailure(null);
@@ -152,8 +166,15 @@ class _HomeScreenState {
     if (back && this.failure) this.recovery.retry(false);
   };
 
-  readonly onForeground = (): void => {
+  readonly onForeground = (from: ReturnFrom): void => {
     if (this.failure) this.recovery.retry(false);
+    this.todaysPage.returned(from);
+  };
+
+  /** A page that a link into the app, or a notice's tap, names. */
+  readonly onLinked = (page: string): void => {
+    this.todaysPage.linked();
+    this.pagesOnTop.open(page);
   };
 }
 
@@ -174,6 +195,8 @@ export function HomeScreen() {
     };
     return new _HomeScreenState(launcher, foreground, setFailure, bar.finish);
   });
+  const inFront = useInFront();
+  const episodes = useEpisodes(inFront);
   const [bridge] = useState(
     () =>
       new PageBridge(
@@ -181,6 +204,13 @@ export function HomeScreen() {
         state.clicks,
         state.page,
         (json) => state._controller.answer(json),
+        {
+          ...episodes.news,
+          mediaReported: (report) => {
+            episodes.news.mediaReported(report);
+            state.todaysPage.onMedia(report);
+          },
+        },
         START_PAGE,
         Platform.OS,
         PLAYER_ORIGINS,
@@ -190,15 +220,15 @@ export function HomeScreen() {
   const insets = useScreenInsets();
   const keyboard = useKeyboardHeight();
   // Made beneath the splash, the site gets the back button only once it is in front.
-  const inFront = useInFront();
   useEffect(
     () => (inFront ? backButton.subscribe(state._onWillPop) : undefined),
     [backButton, inFront, state],
   );
   useEffect(() => connection.subscribe(state.onConnection), [connection, state]);
   useEffect(() => foreground.subscribe(state.onForeground), [foreground, state]);
-  useEffect(() => links.take(state.pagesOnTop.open), [links, state]);
+  useEffect(() => links.take(state.onLinked), [links, state]);
   useEffect(() => state.recovery.stop, [state]);
+  useEffect(() => state.todaysPage.stop, [state]);
 
   const onLoaded = useCallback(() => {
     bar.finish();
@@ -250,6 +280,9 @@ export function HomeScreen() {
             onProcessGone={onProcessGone}
           />
         </View>
+        {episodes.asking && !shownFailure && (
+          <NoticeAskCard onYes={episodes.yes} onNotNow={episodes.notNow} />
+        )}
         {shownFailure && <LoadFailurePage cause={shownFailure.cause} onTryAgain={state.retry} />}
         <LoadingBar control={bar} />
       </View>

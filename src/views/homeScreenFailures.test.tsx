@@ -12,6 +12,7 @@ import {
 } from '../../test/doubles/webView';
 import { LOAD_ERRORS, macrotask, renderSiteScreen } from '../../test/siteScreen';
 import type { PlatformServices } from '../platform/platform';
+import type { ReturnFrom } from '../platform/foreground';
 
 beforeEach(() => {
   webViewMounts.length = 0;
@@ -35,7 +36,7 @@ describe('pages that fail to load', () => {
 
   function fakeSystem() {
     let online: ((online: boolean) => void) | undefined;
-    let back: (() => void) | undefined;
+    let back: ((from: ReturnFrom) => void) | undefined;
     return {
       services: {
         connection: {
@@ -46,7 +47,7 @@ describe('pages that fail to load', () => {
           },
         },
         foreground: {
-          subscribe(onReturn: () => void) {
+          subscribe(onReturn: (from: ReturnFrom) => void) {
             back = onReturn;
             return () => (back = undefined);
           },
@@ -54,7 +55,7 @@ describe('pages that fail to load', () => {
         },
       },
       network: (state: boolean) => act(() => online!(state)),
-      returnToForeground: () => act(() => back!()),
+      returnToForeground: () => act(() => back!('background')),
     };
   }
 

@@ -11,6 +11,7 @@ import {
 } from '../../test/doubles/webView';
 import { fakeIncomingLinks } from '../../test/doubles/incomingLinks';
 import { fakeBackButton, LOAD_ERRORS, macrotask, renderSiteScreen } from '../../test/siteScreen';
+import type { ReturnFrom } from '../platform/foreground';
 import { LinkInboxProvider } from './links/linkInbox';
 
 const SITE = 'https://brightvale.example/';
@@ -24,9 +25,9 @@ const tryAgain = () => fireEvent.press(screen.getByRole('button', { name: 'Try a
 
 const { backButton, press } = fakeBackButton();
 let inFront = true;
-const returns = new Set<() => void>();
+const returns = new Set<(from: ReturnFrom) => void>();
 const foreground = {
-  subscribe(onReturn: () => void) {
+  subscribe(onReturn: (from: ReturnFrom) => void) {
     returns.add(onReturn);
     return () => returns.delete(onReturn);
   },
@@ -35,7 +36,7 @@ const foreground = {
 const returnToFront = () =>
   act(() => {
     inFront = true;
-    [...returns].forEach((onReturn) => onReturn());
+    [...returns].forEach((onReturn) => onReturn('background'));
   });
 
 let links = fakeIncomingLinks();

@@ -12,6 +12,20 @@ import { PROJECT_DIR, prebuildCopy } from './prebuildCopy';
 // Settings other than the defaults, so the check sees them reach both projects.
 const SETTINGS = { APP_ID: 'org.example.check', APP_VERSION: '2.3.4', BUILD_NUMBER: '42' };
 
+// The permissions the Maven libraries' own manifests ask for (not in
+// node_modules): WorkManager's work-runtime, and Firebase Messaging with what it
+// pulls in. The app removes all but WAKE_LOCK and what it asks anyway.
+const MAVEN_LIBRARY_PERMISSIONS = [
+  'android.permission.WAKE_LOCK',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'com.google.android.c2dm.permission.RECEIVE',
+  'com.google.android.gms.permission.AD_ID',
+];
+
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 type XmlNode = { $?: Record<string, string>; _?: string; [child: string]: unknown };
@@ -100,7 +114,7 @@ describe('Android', () => {
     ).manifest;
   const application = async () => children(await mainManifest(), 'application')[0]!;
 
-  it('ends up with the network and the media session only, once Gradle merges the libraries in', async () => {
+  it('ends up with the network, the media session, notices and the background check only, once Gradle merges the libraries in', async () => {
     const permissions = children(await mainManifest(), 'uses-permission');
     const name = (p: XmlNode) => attr(p, 'android:name')!;
     const removed = new Set(
@@ -120,15 +134,54 @@ describe('Android', () => {
       const { manifest } = (await XML.readXMLAsync({ path: file })) as { manifest: XmlNode };
       for (const p of children(manifest, 'uses-permission')) asked.add(name(p));
     }
+    // What the Maven libraries' manifests ask, which only Gradle's merge shows:
+    // WorkManager (under expo-background-task) and Firebase Messaging (under
+    // expo-notifications), as their published manifests declare.
+    for (const p of MAVEN_LIBRARY_PERMISSIONS) asked.add(p);
     expect([...asked].filter((p) => !removed.has(p)).sort()).toEqual([
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
       'android.permission.INTERNET',
+      // Asked of the listener only after the app's own card, on "Yes, notify me".
+      'android.permission.POST_NOTIFICATIONS',
+      // WorkManager's, for the background check.
+      'android.permission.WAKE_LOCK',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
-    // Asked of the listener at run time, which the app never does.
-    expect(asked).not.toContain('android.permission.POST_NOTIFICATIONS');
+  });
+
+  it("removes Firebase's push entries and gives the notices the white logo", async () => {
+    const app = await application();
+    const removed = (kind: string) =>
+      children(app, kind)
+        .filter((e) => attr(e, 'tools:node') === 'remove')
+        .map((e) => attr(e, 'android:name'));
+    expect(removed('receiver')).toContain('com.google.firebase.iid.FirebaseInstanceIdReceiver');
+    expect(removed('service')).toEqual(
+      expect.arrayContaining([
+        'com.google.firebase.messaging.FirebaseMessagingService',
+        'expo.modules.notifications.service.ExpoFirebaseMessagingService',
+      ]),
+    );
+    const icon = children(app, 'meta-data').filter(
+      (m) => attr(m, 'android:name') === 'expo.modules.notifications.default_notification_icon',
+    );
+    expect(icon.map((m) => attr(m, 'android:resource'))).toEqual(['@drawable/ic_notification']);
+    expect(
+      existsSync(path.join(appDir(), 'src/main/res/drawable-xxxhdpi/ic_notification.png')),
+    ).toBe(true);
+    // The library reads its icon under that key, else the launcher icon, a white square.
+    const builder = readFileSync(
+      path.join(
+        PROJECT_DIR,
+        'node_modules/expo-notifications/android/src/main/java/expo/modules/notifications/notifications/presentation/builders/ExpoNotificationBuilder.kt',
+      ),
+      'utf8',
+    );
+    expect(builder).toContain('"expo.modules.notifications.default_notification_icon"');
+    // No google-services.json, no Firebase configuration.
+    expect(existsSync(path.join(appDir(), 'google-services.json'))).toBe(false);
   });
 
   it('asks for storage on Android 9 and earlier only, where downloads need it, over what the libraries ask', async () => {
@@ -413,9 +466,23 @@ describe('iOS', () => {
     expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
   });
 
-  it('keeps playing audio in the background', () => {
+  it('runs in the background to play audio and for the check for new episodes, nothing more', () => {
     const info = readPlist(path.join(appDir(), 'Info.plist'));
-    expect(info.UIBackgroundModes).toEqual(expect.arrayContaining(['audio']));
+    expect([...(info.UIBackgroundModes as string[])].sort()).toEqual(['audio', 'processing']);
+    // The one identifier expo-background-task submits its task under.
+    expect(info.BGTaskSchedulerPermittedIdentifiers).toEqual([
+      'com.expo.modules.backgroundtask.processing',
+    ]);
+    const constants = readFileSync(
+      path.join(PROJECT_DIR, 'node_modules/expo-background-task/ios/BackgroundTaskConstants.swift'),
+      'utf8',
+    );
+    expect(constants).toContain('"com.expo.modules.backgroundtask.processing"');
+  });
+
+  it('asks for no push capability', () => {
+    const entitlements = readPlist(path.join(appDir(), 'Brightvale.entitlements'));
+    expect(entitlements).not.toHaveProperty('aps-environment');
   });
 
   it('has no App Transport Security exceptions outside Debug builds', () => {

@@ -3,10 +3,11 @@
 // or, in a web view that can't, in the main frame as the page starts loading,
 // which can be later, and sometimes twice. In the main frame it tells the app of
 // the listener's clicks and of whatever plays with sound, carries the phone's
-// media controls back to the page (or on to the frame that plays), and gives a
-// page that has no Media Session or share sheet of its own the app's. In a frame
-// (a podcast host's player, an ad) it reports what plays, and takes commands
-// from the main frame only. Events only, nothing polled; nothing it does may
+// media controls back to the page (or on to the frame that plays), gives a page
+// that has no Media Session or share sheet of its own the app's, and names the
+// podcast's feed where the page links to it. In a frame (a podcast host's
+// player, an ad) it reports what plays, and takes commands from the main frame
+// only. Events only, nothing polled; nothing it does may
 // throw into the page. Plain ES2017 with no imports, so that any system web view
 // runs it; the app gets this file's text as a string.
 (function () {
@@ -674,6 +675,28 @@
           writable: true,
         });
       }
+    }
+
+    // The podcast's feed, as the page names it; the app takes it from its start page only.
+    let reportFeed = function () {
+      try {
+        let link = document.querySelector(
+          'link[rel~="alternate"][type="application/rss+xml"][href]',
+        );
+        if (!link) return;
+        let url = new URL(link.getAttribute('href'), document.baseURI).href;
+        if (url.indexOf('https://') === 0 && url.length <= URL_LENGTH)
+          post({ type: 'feed', url: url });
+      } catch (_ignored) {
+        // No feed the app could read.
+      }
+    };
+    if (inFrame) {
+      // A frame's feed is another site's.
+    } else if (document.readyState === 'loading') {
+      document.addEventListener('DOMContentLoaded', reportFeed);
+    } else {
+      reportFeed();
     }
   } catch (_ignored) {
     // A page whose world the bridge can't make sense of stays as it was.

@@ -18,6 +18,7 @@ import { takeConsoleErrors } from '../../../test/setup';
 import { renderSiteScreen as renderHome } from '../../../test/siteScreen';
 import { answerScript, SITE_WEB_VIEW_ID } from '../../platform/pageAnswers.types';
 import type { PlatformServices } from '../../platform/platform';
+import { makePreferences, type Preferences } from '../../platform/preferenceStore';
 import type { ShareSheet } from '../../platform/shareSheet.types';
 
 const SITE =
@@ -303,5 +304,42 @@ describe('sharing', () => {
     const refusal = asSent({ id: 1, ok: false, refused: true });
     expect(toPage()).toEqual(refused ? [refusal, refusal] : []);
     expect(warnings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the feed the site names', () => {
+  const FEED_MESSAGE = { type: 'feed', url: 'https://feeds.brightvale.example/daily.xml' };
+  const saved = new Map<string, unknown>();
+  let preferences: Preferences;
+  beforeEach(() => {
+    saved.clear();
+    preferences = makePreferences(() => ({
+      loadAll: async () => new Map(),
+      save: async (key, value) => !!saved.set(key, value),
+    }));
+  });
+  const stored = () => saved.get('feedAddress');
+
+  it('is remembered from the start page', async () => {
+    await started({ preferences });
+    await act(() => finishLoad(webView(), 'https://brightvale.example/'));
+    send(FEED_MESSAGE, Platform.OS === 'android' ? SITE : 'https://brightvale.example/');
+    await flush();
+    expect(stored()).toBe(FEED_MESSAGE.url);
+  });
+
+  it.each([
+    ['another page of the site', 'https://brightvale.example/episodes/7', FEED_MESSAGE],
+    [
+      'the start page, for plain http',
+      'https://brightvale.example/',
+      { type: 'feed', url: 'http://feeds.example/x' },
+    ],
+  ])('is not taken from %s', async (_, page, message) => {
+    await started({ preferences });
+    await act(() => finishLoad(webView(), page));
+    send(message, Platform.OS === 'android' ? SITE : page);
+    await flush();
+    expect(stored()).toBeUndefined();
   });
 });

@@ -1,25 +1,33 @@
 // The app's end of the bridge script: checks each page message, then passes it
 // on: clicks to the click rule, what plays (in the page or a known player's
-// frame) to the session's owner and the media session, shares to the share
-// sheet. What goes back to the page, a share's outcome or a command from the
-// session's controls (for the page, or for its bridge to hand on to the owning
-// frame), goes as JSON data.
+// frame) to the session's owner, and from it to the media session and the
+// episodes' rules (which count listening), shares to the share sheet, the feed
+// the start page names to the episodes' rules. What goes back to the page, a
+// share's outcome or a command from the session's controls (for the page, or
+// for its bridge to hand on to the owning frame), goes as JSON data.
 import type { Foreground } from '../../platform/foreground';
 import type { MediaService } from '../../platform/mediaService.types';
 import type { ShareSheet } from '../../platform/shareSheet.types';
 import type { PageMessageEvent } from '../../platform/webView.types';
 import { webOriginOf } from '../navigation/address';
 import type { RecentClicks } from '../navigation/clickRule';
+import { isStartPage } from '../navigation/site';
 import { Listening } from './listening';
 import { MediaOwner, type OwnedCommand } from './mediaOwner';
 import PAGE_BRIDGE from './pageBridge.page.js';
-import { type PageMessage, PageMessageReader } from './pageMessages';
+import { type MediaReport, type PageMessage, PageMessageReader } from './pageMessages';
 import type { PageOnShow } from './pageOnShow';
 import { PlayerFrames } from './playerFrames';
 
 export { PAGE_BRIDGE };
 
 type Share = Extract<PageMessage, { type: 'share' }>;
+
+/** What the episodes' rules hear from the site. */
+export type EpisodeNews = {
+  feedNamed(url: string): void;
+  mediaReported(report: MediaReport): void;
+};
 
 /**
  * What the app answers the page: a share's outcome (refused: the app takes no
@@ -39,8 +47,9 @@ export class PageBridge {
     private readonly clicks: RecentClicks,
     private readonly page: PageOnShow,
     private readonly answerPage: (json: string) => void,
-    startPage: string,
-    system: string,
+    private readonly episodes: EpisodeNews,
+    private readonly startPage: string,
+    private readonly system: string,
     playerOrigins: readonly string[],
   ) {
     this.players = new PlayerFrames(playerOrigins, startPage);
@@ -50,7 +59,10 @@ export class PageBridge {
       (command) => this.answer(this.owner.command(command)),
       services.foreground,
     );
-    this.owner = new MediaOwner(this.listening.onMedia);
+    this.owner = new MediaOwner((report) => {
+      this.listening.onMedia(report);
+      this.episodes.mediaReported(report);
+    });
     this.shareSheet = services.shareSheet;
   }
 
@@ -69,7 +81,17 @@ export class PageBridge {
     }
     if (message?.type === 'media') this.owner.report(message, verdict?.frame);
     if (message?.type === 'share') this.share(message);
+    if (message?.type === 'feed' && this.fromStartPage(sender))
+      this.episodes.feedNamed(message.url);
   };
+
+  // On iOS the sender is the page's own address; on Android its origin only.
+  private fromStartPage(sender: string): boolean {
+    return (
+      isStartPage(this.page.address, this.startPage) &&
+      (this.system === 'android' || isStartPage(sender, this.startPage))
+    );
+  }
 
   /** A page of another origin is on show: whatever the one before played has gone with it. */
   readonly onPageAddress = (url: string): void => {

@@ -73,6 +73,7 @@ describe('PageMessageReader', () => {
     ],
     ['a share', { type: 'share', id: 7, title: 'T', text: 'Hear this', url: PAGE }],
     ['a share of a text alone', { type: 'share', id: 0, text: 'Hear this' }],
+    ['a feed', { type: 'feed', url: 'https://feeds.brightvale.example/daily.xml' }],
   ])('takes %s from the site', (_, message) => {
     for (const [sender, system] of [
       [ORIGIN, 'android'],
@@ -161,6 +162,13 @@ describe('PageMessageReader', () => {
       PAGE,
       'bad field url',
     ],
+    [
+      'a feed over plain http',
+      { type: 'feed', url: 'http://feeds.example/rss' },
+      PAGE,
+      'bad field url',
+    ],
+    ['a feed with no address', { type: 'feed' }, PAGE, 'bad field url'],
     ['too long a message', 'x'.repeat(LIMITS.message + 1), PAGE, 'too long'],
   ])('drops %s', (_, message, sender, reason) => {
     expect(read(typeof message === 'string' ? message : json(message), sender)).toBeUndefined();

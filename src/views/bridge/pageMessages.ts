@@ -39,7 +39,9 @@ export type MediaReport = {
 export type PageMessage =
   | { type: 'click' }
   | MediaReport
-  | { type: 'share'; id: number; title?: string; text?: string; url?: string };
+  | { type: 'share'; id: number; title?: string; text?: string; url?: string }
+  /** The feed the page names as its alternate (`<link rel="alternate" type="application/rss+xml">`). */
+  | { type: 'feed'; url: string };
 
 export const LIMITS = {
   message: 16_384,
@@ -153,6 +155,7 @@ const SHAPES: Record<PageMessage['type'], Record<string, Field>> = {
     text: optional(text(LIMITS.text)),
     url: optional(webAddress),
   },
+  feed: { url: secureAddress },
 };
 
 const isType = (type: unknown): type is PageMessage['type'] =>

@@ -1,9 +1,10 @@
-// The links that come to one window of the app: the one that started it,
-// asked for once when the window starts, and those sent while it lives. The
-// last page named waits here until the site's screen takes it; from then on
-// each goes to that screen as it comes. On iOS a media file of the site is the
-// system's to play: the app hands it on, and iOS may hand it straight back as a
-// Universal Link, which must not load to be handed on again.
+// The links that come to one window of the app, taps on its notices among
+// them: the one that started it, asked for once when the window starts, and
+// those sent while it lives. The last page named waits here until the site's
+// screen takes it; from then on each goes to that screen as it comes. On iOS a
+// media file of the site is the system's to play: the app hands it on, and iOS
+// may hand it straight back as a Universal Link, which must not load to be
+// handed on again.
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -11,6 +12,7 @@ import { START_PAGE } from '../../platform/buildSettings';
 import type { IncomingLink, IncomingLinks } from '../../platform/incomingLinks.types';
 import { usePlatform } from '../../platform/platform';
 import { reportUncaught } from '../../platform/uncaughtErrors';
+import { withNoticeTaps } from '../episodes/noticeTaps';
 import { isMediaFile } from '../navigation/mediaFile';
 import { sitePageFor } from '../navigation/site';
 import { linkedPage, SHOWN } from './linkedPage';
@@ -95,8 +97,15 @@ const LinkInboxContext = createContext(new LinkInbox(noLinks, START_PAGE, Platfo
 
 /** One inbox for each window of the app, made when the window starts. */
 export function LinkInboxProvider({ children }: { children: ReactNode }) {
-  const { incomingLinks } = usePlatform();
-  const [inbox] = useState(() => new LinkInbox(incomingLinks, START_PAGE, Platform.OS));
+  const { incomingLinks, notices } = usePlatform();
+  const [inbox] = useState(
+    () =>
+      new LinkInbox(
+        withNoticeTaps(incomingLinks, notices.taps, START_PAGE),
+        START_PAGE,
+        Platform.OS,
+      ),
+  );
   useEffect(() => inbox.open(), [inbox]);
   return <LinkInboxContext.Provider value={inbox}>{children}</LinkInboxContext.Provider>;
 }

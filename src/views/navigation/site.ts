@@ -54,3 +54,8 @@ export function sitePageAt(path: string, startPage: string): string | undefined 
   const made = readAddress(page);
   return made && originOf(made) === originOf(start) && made.rest === rest ? page : undefined;
 }
+
+/** Whether the address is the start page itself (or its www. twin), a fragment aside. */
+export function isStartPage(url: string, startPage: string): boolean {
+  return sitePageFor(url, startPage)?.replace(/#.*$/, '') === startPage;
+}

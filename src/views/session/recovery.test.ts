@@ -1,3 +1,4 @@
+import type { ReturnFrom } from '../../platform/foreground';
 import type { WebViewController } from '../../platform/webView.types';
 import { Recovery } from './recovery';
 import { StartPageGate } from './startPageGate';
@@ -8,10 +9,10 @@ const CAUSE = 'the renderer crashed';
 
 function recovery(system: 'ios' | 'android', inFront = true) {
   const controller = { reload: jest.fn(), remake: jest.fn(), open: jest.fn() };
-  const returns = new Set<() => void>();
+  const returns = new Set<(from: ReturnFrom) => void>();
   const foreground = {
     isInFront: () => inFront,
-    subscribe(onReturn: () => void) {
+    subscribe(onReturn: (from: ReturnFrom) => void) {
       returns.add(onReturn);
       return () => returns.delete(onReturn);
     },
@@ -31,7 +32,7 @@ function recovery(system: 'ios' | 'android', inFront = true) {
     pages,
     asked,
     foreground,
-    returnToFront: () => [...returns].forEach((onReturn) => onReturn()),
+    returnToFront: () => [...returns].forEach((onReturn) => onReturn('background')),
     waiting: () => returns.size,
     die: (at: number, ...page: [string | undefined] | []) => {
       jest.spyOn(performance, 'now').mockReturnValue(at);

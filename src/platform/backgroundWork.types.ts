@@ -1,0 +1,9 @@
+export type BackgroundWork = {
+  /**
+   * Names the work the system runs in the background. Called as the bundle
+   * starts, before anything else: the system may have started the app for it.
+   */
+  define(work: () => Promise<void>): void;
+  /** Asks the system to run it every few hours at most, as it allows. */
+  schedule(): Promise<void>;
+};

@@ -1,0 +1,64 @@
+import { download } from './download';
+
+function fetchAnswering(pieces: Uint8Array[]) {
+  const cancel = jest.fn(async () => {});
+  const read = jest.fn(async () => {
+    const piece = pieces.shift();
+    return piece === undefined
+      ? { done: true as const, value: undefined }
+      : { done: false as const, value: piece };
+  });
+  const fetch = jest.fn(async () => ({
+    status: 200,
+    headers: new Map([['etag', '"v1"']]),
+    body: { getReader: () => ({ read, cancel }) },
+  }));
+  global.fetch = fetch as unknown as typeof global.fetch;
+  return { fetch, cancel, read };
+}
+
+// The text's UTF-8 bytes in two pieces, split at a byte (inside a character, say).
+const splitBytes = (text: string, at: number) => {
+  const bytes = new TextEncoder().encode(text);
+  return [bytes.subarray(0, at), bytes.subarray(at)];
+};
+
+describe('a download', () => {
+  const standardFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = standardFetch;
+  });
+
+  it('sends no cookies, follows no redirect and reads the body as UTF-8 text, split characters too', async () => {
+    const { fetch } = fetchAnswering(splitBytes('caf\u00e9 \u2014 ok', 4));
+    const abort = new AbortController();
+    const body = await download(
+      'https://feeds.example/rss',
+      { Accept: 'application/rss+xml' },
+      abort,
+    );
+    expect(fetch).toHaveBeenCalledWith('https://feeds.example/rss', {
+      headers: { Accept: 'application/rss+xml' },
+      signal: abort.signal,
+      credentials: 'omit',
+      redirect: 'manual',
+    });
+    expect(body.status).toBe(200);
+    expect(body.header('etag')).toBe('"v1"');
+    let text = '';
+    for (let piece = await body.next(); piece !== null; piece = await body.next()) text += piece;
+    expect(text).toBe('caf\u00e9 \u2014 ok');
+  });
+
+  it('stops by cancelling the read and aborting the request, as each phone needs', async () => {
+    const { cancel, read } = fetchAnswering(splitBytes('<rss>more', 5));
+    const abort = new AbortController();
+    const body = await download('https://feeds.example/rss', {}, abort);
+    await body.next();
+    body.stop();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(abort.signal.aborted).toBe(true);
+    await expect(body.next()).resolves.toBeNull();
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,47 @@
+// One GET whose body is read as text piece by piece, for as long as the reader
+// wants more: no cookies, no redirect followed (the caller decides where it may
+// go next). In SDK 57 the global fetch is Expo's: on Android a read stops only
+// with the reader's cancel, on iOS cancel drops the data but the transfer runs
+// on until the request is aborted, so stopping does both. Its TextDecoder reads
+// UTF-8 only, which is what a feed is in practice.
+
+export type Download = {
+  status: number;
+  header(name: string): string | null;
+  /** The next piece of the body's text; null at its end. */
+  next(): Promise<string | null>;
+  /** Stops the transfer; the rest of the body is never read. */
+  stop(): void;
+};
+
+export async function download(
+  url: string,
+  headers: Record<string, string>,
+  abort: AbortController,
+): Promise<Download> {
+  const response = await fetch(url, {
+    headers,
+    signal: abort.signal,
+    credentials: 'omit',
+    redirect: 'manual',
+  });
+  const reader = response.body?.getReader();
+  const decoder = new TextDecoder();
+  let ended = reader === undefined;
+  return {
+    status: response.status,
+    header: (name) => response.headers.get(name),
+    async next() {
+      if (ended) return null;
+      const { done, value } = await reader!.read();
+      if (!done) return decoder.decode(value, { stream: true });
+      ended = true;
+      return decoder.decode();
+    },
+    stop() {
+      ended = true;
+      reader?.cancel().catch(() => {});
+      abort.abort();
+    },
+  };
+}

@@ -1,0 +1,56 @@
+// The app's one question about notices, a small card at the bottom of the
+// site screen: in the app's words, with two answers, reachable by a screen
+// reader and the keyboard. It covers only its own strip of the page.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RaisedButton } from '../ui/raisedButton';
+import { theme } from '../ui/theme';
+
+export const ASK = {
+  question: 'Get a notice when a new episode is out?',
+  yes: 'Yes, notify me',
+  notNow: 'Not now',
+};
+
+export function NoticeAskCard({ onYes, onNotNow }: { onYes(): void; onNotNow(): void }) {
+  return (
+    <View testID="notice-ask" role="region" aria-label="Notices" style={styles.card}>
+      <Text style={styles.question} aria-live="polite">
+        {ASK.question}
+      </Text>
+      <View style={styles.answers}>
+        <RaisedButton
+          label={ASK.notNow}
+          colors={{ surface: theme.colors.background, label: theme.colors.text }}
+          style={styles.button}
+          labelStyle={styles.label}
+          onPress={onNotNow}
+        />
+        <RaisedButton
+          label={ASK.yes}
+          colors={{ surface: theme.colors.primary, label: theme.colors.onPrimary }}
+          style={styles.button}
+          labelStyle={styles.label}
+          onPress={onYes}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 12,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: theme.colors.background,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.25)',
+  },
+  question: { fontSize: 16, lineHeight: 22, color: theme.colors.text, marginBottom: 12 },
+  answers: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  button: { minHeight: 48, paddingHorizontal: 16 },
+  label: { fontSize: 15, fontWeight: '700' },
+});
