@@ -1,4 +1,5 @@
 import { fakeMediaService } from '../../../test/doubles/mediaService';
+import { mediaReport } from '../../../test/mediaReport';
 import { takeConsoleErrors } from '../../../test/setup';
 import type { MediaCommand } from '../../platform/mediaService.types';
 import { IN_BACKGROUND, Listening, type PageCommand } from './listening';
@@ -9,19 +10,7 @@ afterEach(() => jest.useRealTimers());
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
-const report = (fields: Partial<MediaReport> = {}): MediaReport => ({
-  type: 'media',
-  state: 'playing',
-  title: 'Episode 7',
-  artist: '',
-  album: '',
-  artwork: [],
-  actions: [],
-  position: 0,
-  duration: 1800,
-  rate: 1,
-  ...fields,
-});
+const report = mediaReport;
 const paused = (fields: Partial<MediaReport> = {}) => report({ state: 'paused', ...fields });
 const GONE = report({ state: 'gone', title: '', duration: null, position: null });
 

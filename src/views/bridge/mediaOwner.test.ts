@@ -1,21 +1,12 @@
+import { mediaReport } from '../../../test/mediaReport';
 import { MediaOwner } from './mediaOwner';
 import type { MediaReport } from './pageMessages';
 
 const PLAYER = { origin: 'https://player.example', token: 'a-1' };
 const OTHER_PLAYER = { origin: 'https://player.example', token: 'b-2' };
 
-const report = (state: MediaReport['state'], title: string): MediaReport => ({
-  type: 'media',
-  state,
-  title,
-  artist: '',
-  album: '',
-  artwork: [],
-  actions: [],
-  position: 0,
-  duration: null,
-  rate: 1,
-});
+const report = (state: MediaReport['state'], title: string) =>
+  mediaReport({ state, title, duration: null });
 
 function owner() {
   const passed: string[] = [];

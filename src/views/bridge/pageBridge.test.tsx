@@ -14,6 +14,7 @@ import {
   sendMessage,
   webViewMounts,
 } from '../../../test/doubles/webView';
+import { mediaReport } from '../../../test/mediaReport';
 import { takeConsoleErrors } from '../../../test/setup';
 import { renderSiteScreen as renderHome } from '../../../test/siteScreen';
 import { answerScript, SITE_WEB_VIEW_ID } from '../../platform/pageAnswers.types';
@@ -29,16 +30,8 @@ const OTHER = Platform.OS === 'android' ? 'https://ads.example' : 'https://ads.e
 
 const send = (data: unknown, sender = SITE) => act(() => sendMessage(webView(), data, sender));
 const report = (state: string, title = '') => ({
-  type: 'media',
+  ...mediaReport({ title, duration: null }),
   state,
-  title,
-  artist: '',
-  album: '',
-  artwork: [],
-  actions: [],
-  position: 0,
-  duration: null,
-  rate: 1,
 });
 const playing = (title: string) => report('playing', title);
 const PAUSED = report('paused', 'Episode 7');

@@ -1,6 +1,7 @@
 // A media report from a frame, as Android hands it over (the frame's origin as
 // its sender), read with React Native's own URL in place, as a phone reads it.
 import { withReactNativeURL } from '../../../test/reactNativeURL';
+import { mediaReport } from '../../../test/mediaReport';
 import { type MediaReport, PageMessageReader } from './pageMessages';
 import { PlayerFrames } from './playerFrames';
 
@@ -16,20 +17,8 @@ beforeEach(() => {
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-const report = (fields: Partial<MediaReport> = {}, frame = {}): MediaReport => ({
-  type: 'media',
-  state: 'playing',
-  title: 'Episode 7',
-  artist: '',
-  album: '',
-  artwork: [],
-  actions: [],
-  position: 0,
-  duration: 1800,
-  rate: 1,
-  frame: { token: TOKEN, audible: true, activated: true, ...frame },
-  ...fields,
-});
+const report = (fields: Partial<MediaReport> = {}, frame = {}): MediaReport =>
+  mediaReport({ frame: { token: TOKEN, audible: true, activated: true, ...frame }, ...fields });
 
 type Case = {
   report?: MediaReport;
