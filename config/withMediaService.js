@@ -18,6 +18,8 @@ const path = require('node:path');
 
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
+const { put, removed } = require('./manifestEntries.js');
+
 const SERVICE = 'expo.modules.mediacontrol.MediaPlaybackService';
 const RECEIVER = 'androidx.media.session.MediaButtonReceiver';
 const PERMISSIONS = [
@@ -32,17 +34,6 @@ const ICON_RESOURCE = 'app/src/main/res/drawable-xxxhdpi/ic_notification.png';
 /** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
 
 /**
- * @template {{ $: Record<string, string | undefined> }} T
- * @param {T[]} list
- * @param {string} name
- * @param {T} entry
- */
-const put = (list, name, entry) => {
-  const kept = list.filter((item) => item.$['android:name'] !== name);
-  list.splice(0, list.length, ...kept, entry);
-};
-
-/**
  * @param {AndroidManifest} androidManifest
  * @returns {AndroidManifest}
  */
@@ -52,7 +43,7 @@ const declareSession = (androidManifest) => {
   const permissions = (manifest['uses-permission'] ??= []);
   for (const name of PERMISSIONS) put(permissions, name, { $: { 'android:name': name } });
   for (const name of REMOVED_PERMISSIONS) {
-    put(permissions, name, { $: { 'android:name': name, 'tools:node': 'remove' } });
+    put(permissions, name, removed(name));
   }
   const [application] = (manifest.application ??= [{ $: { 'android:name': '.MainApplication' } }]);
   if (!application) throw new Error('The Android manifest has no application');
@@ -66,9 +57,7 @@ const declareSession = (androidManifest) => {
   // Android's attributes, not all in the config plugins' types.
   Object.assign(service.$, { 'android:stopWithTask': 'true', 'tools:node': 'replace' });
   put((application.service ??= []), SERVICE, service);
-  put((application.receiver ??= []), RECEIVER, {
-    $: { 'android:name': RECEIVER, 'tools:node': 'remove' },
-  });
+  put((application.receiver ??= []), RECEIVER, removed(RECEIVER));
   return androidManifest;
 };
 

@@ -21,6 +21,8 @@ const {
   withInfoPlist,
 } = require('expo/config-plugins');
 
+const { put, removed } = require('./manifestEntries.js');
+
 const PUSH_ONLY = {
   'uses-permission': [
     'com.google.android.c2dm.permission.RECEIVE',
@@ -38,26 +40,12 @@ const ICON = '@drawable/ic_notification';
 /** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
 
 /**
- * @template {{ $: Record<string, string | undefined> }} T
- * @param {T[]} list
- * @param {string} name
- * @param {T} entry
- */
-const put = (list, name, entry) => {
-  const kept = list.filter((item) => item.$['android:name'] !== name);
-  list.splice(0, list.length, ...kept, entry);
-};
-
-/**
  * @param {AndroidManifest} androidManifest
  * @returns {AndroidManifest}
  */
 const declareNotices = (androidManifest) => {
   AndroidConfig.Manifest.ensureToolsAvailable(androidManifest);
   const { manifest } = androidManifest;
-  const removed = (/** @type {string} */ name) => ({
-    $: { 'android:name': name, 'tools:node': 'remove' },
-  });
   const permissions = (manifest['uses-permission'] ??= []);
   for (const name of PUSH_ONLY['uses-permission']) put(permissions, name, removed(name));
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(androidManifest);
