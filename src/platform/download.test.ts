@@ -31,15 +31,14 @@ describe('a download', () => {
 
   it('sends no cookies, follows no redirect and reads the body as UTF-8 text, split characters too', async () => {
     const { fetch } = fetchAnswering(splitBytes('caf\u00e9 \u2014 ok', 4));
-    const abort = new AbortController();
     const body = await download(
       'https://feeds.example/rss',
       { Accept: 'application/rss+xml' },
-      abort,
+      new AbortController().signal,
     );
     expect(fetch).toHaveBeenCalledWith('https://feeds.example/rss', {
       headers: { Accept: 'application/rss+xml' },
-      signal: abort.signal,
+      signal: expect.any(AbortSignal),
       credentials: 'omit',
       redirect: 'manual',
     });
@@ -50,15 +49,28 @@ describe('a download', () => {
     expect(text).toBe('caf\u00e9 \u2014 ok');
   });
 
-  it('stops by cancelling the read and aborting the request, as each phone needs', async () => {
-    const { cancel, read } = fetchAnswering(splitBytes('<rss>more', 5));
-    const abort = new AbortController();
-    const body = await download('https://feeds.example/rss', {}, abort);
+  const requestSignal = (fetch: jest.Mock) =>
+    (fetch.mock.calls[0] as unknown as [string, RequestInit])[1].signal!;
+
+  it('stops by cancelling the read and aborting this request alone, as each phone needs', async () => {
+    const { fetch, cancel, read } = fetchAnswering(splitBytes('<rss>more', 5));
+    const caller = new AbortController();
+    const body = await download('https://feeds.example/rss', {}, caller.signal);
     await body.next();
     body.stop();
     expect(cancel).toHaveBeenCalledTimes(1);
-    expect(abort.signal.aborted).toBe(true);
+    expect(requestSignal(fetch).aborted).toBe(true);
+    // The caller's time limit still serves its next request.
+    expect(caller.signal.aborted).toBe(false);
     await expect(body.next()).resolves.toBeNull();
     expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it("aborts the request at the caller's abort", async () => {
+    const { fetch } = fetchAnswering([]);
+    const caller = new AbortController();
+    await download('https://feeds.example/rss', {}, caller.signal);
+    caller.abort();
+    expect(requestSignal(fetch).aborted).toBe(true);
   });
 });

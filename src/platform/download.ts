@@ -2,8 +2,9 @@
 // wants more: no cookies, no redirect followed (the caller decides where it may
 // go next). In SDK 57 the global fetch is Expo's: on Android a read stops only
 // with the reader's cancel, on iOS cancel drops the data but the transfer runs
-// on until the request is aborted, so stopping does both. Its TextDecoder reads
-// UTF-8 only, which is what a feed is in practice.
+// on until the request is aborted, so stopping does both: this request's own
+// abort, so that the caller's signal (its time limit) still serves the next
+// request. Its TextDecoder reads UTF-8 only, which is what a feed is in practice.
 
 export type Download = {
   status: number;
@@ -17,13 +18,20 @@ export type Download = {
 export async function download(
   url: string,
   headers: Record<string, string>,
-  abort: AbortController,
+  signal: AbortSignal,
 ): Promise<Download> {
+  const abort = new AbortController();
+  const follow = () => abort.abort();
+  if (signal.aborted) abort.abort();
+  else signal.addEventListener('abort', follow);
   const response = await fetch(url, {
     headers,
     signal: abort.signal,
     credentials: 'omit',
     redirect: 'manual',
+  }).catch((error: unknown) => {
+    signal.removeEventListener('abort', follow);
+    throw error;
   });
   const reader = response.body?.getReader();
   const decoder = new TextDecoder();
@@ -42,6 +50,7 @@ export async function download(
       ended = true;
       reader?.cancel().catch(() => {});
       abort.abort();
+      signal.removeEventListener('abort', follow);
     },
   };
 }

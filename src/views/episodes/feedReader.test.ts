@@ -186,6 +186,38 @@ describe('reading the feed', () => {
     ]);
   });
 
+  it("follows a redirect over the phone's own download, whose stop ends that request alone", async () => {
+    const standardFetch = global.fetch;
+    const bytes = (text: string) => new TextEncoder().encode(text);
+    const answers = [
+      { status: 301, location: 'https://cdn.brightvale.example/daily.xml', body: '' },
+      { status: 200, location: null, body: feed(item(1, 'Mon, 21 Dec 2026 05:00:00 GMT')) },
+    ];
+    // Like the phone's fetch: a request on an aborted signal fails at once.
+    global.fetch = jest.fn(async (_url: string, { signal }: RequestInit) => {
+      if (signal?.aborted) throw new Error('Aborted');
+      const answer = answers.shift()!;
+      let sent = false;
+      return {
+        status: answer.status,
+        headers: new Map([['location', answer.location]]),
+        body: {
+          getReader: () => ({
+            read: async () =>
+              sent ? { done: true } : ((sent = true), { done: false, value: bytes(answer.body) }),
+            cancel: async () => {},
+          }),
+        },
+      };
+    }) as unknown as typeof global.fetch;
+    try {
+      const reading = await readFeed(FEED, {});
+      expect(reading.kind === 'read' && reading.episodes.map((e) => e.guid)).toEqual(['ep-1']);
+    } finally {
+      global.fetch = standardFetch;
+    }
+  });
+
   it.each([
     ['http', 'http://feeds.brightvale.example/daily.xml'],
     ['a login', 'https://user:pw@feeds.brightvale.example/daily.xml'],
@@ -219,13 +251,13 @@ describe('reading the feed', () => {
       });
       // A body whose next piece never comes, until the abort ends it.
       const slow = jest.fn(
-        async (url: string, headers: Record<string, string>, abort: AbortController) => {
+        async (url: string, headers: Record<string, string>, signal: AbortSignal) => {
           const body = await site.get(url, headers);
           return {
             ...body,
             next: () =>
               new Promise<string | null>((_, reject) =>
-                abort.signal.addEventListener('abort', () => reject(new Error('aborted'))),
+                signal.addEventListener('abort', () => reject(new Error('aborted'))),
               ),
           };
         },

@@ -83,7 +83,7 @@ export async function readFeed(
     let address = url;
     for (let redirects = 0; ; redirects++) {
       if (!isSecure(address)) throw new FeedError(`not an https address: ${quoted(address)}`);
-      body = await get(address, conditions(validators), abort);
+      body = await get(address, conditions(validators), abort.signal);
       if (!REDIRECTS.has(body.status)) break;
       const location = body.header('location');
       body.stop();
