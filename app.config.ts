@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkAppId } from './config/appId.js';
 import { checkFeedUrl } from './config/feedUrl.js';
-import { appLinks } from './config/linkHosts.js';
+import { appLinks, checkWwwTwin } from './config/linkHosts.js';
 import { PAGE_CAPTURE_USAGE } from './config/pageCapture.js';
 import { checkPlayerOrigins } from './config/playerOrigins.js';
 import { PRIVACY_MANIFEST } from './config/privacyManifest.js';
@@ -23,10 +23,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     process.env.START_PAGE,
     checkStoreBuild(process.env.STORE_BUILD),
   );
-  const playerOrigins = checkPlayerOrigins(process.env.PLAYER_ORIGINS);
+  const playerOrigins = checkPlayerOrigins(
+    process.env.PLAYER_ORIGINS,
+    process.env.PLAYER_ORIGINS_ONLY,
+  );
   const feedUrl = checkFeedUrl(process.env.FEED_URL);
   // Links to the site open the app.
-  const links = appLinks(startPage);
+  const links = appLinks(startPage, checkWwwTwin(process.env.WWW_TWIN));
   return withNativeSettings({
     ...config,
     name: 'Brightvale',
@@ -100,6 +103,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The check for new episodes, run by the system every few hours at most.
       'expo-background-task',
     ],
-    extra: { startPage, playerOrigins, feedUrl },
+    // What eas init and eas update:configure wrote to app.json (the project's
+    // id) stays; the settings are this build's.
+    extra: { ...config.extra, startPage, playerOrigins, feedUrl },
   });
 };

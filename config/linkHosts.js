@@ -1,19 +1,43 @@
 // @ts-check
-// The hosts whose links open the app: the start page's host and its www. twin,
-// none for a local start page. The app reads the same hosts at run time
-// (src/views/navigation/site.ts); config/linkHosts.test.ts holds the two to one table.
+// The hosts whose links open the app: the start page's host, and its www.
+// twin as WWW_TWIN says; none for a local start page. Every host claimed must
+// serve the site's files, and on Android 6 to 11 one that fails verification
+// turns App Links off for all of them, so a twin is claimed by default only
+// beside a bare domain, where sites keep one. The app trusts the twin's pages
+// at run time either way (src/views/navigation/site.ts): they are the owner's.
 
 const LOCAL = /^(localhost|127\.0\.0\.1|\[::1\])$/;
 
 /**
- * @param {string} startPage a start page as checkStartPage returns it
- * @returns {string[]}
+ * @param {string | undefined} value the WWW_TWIN setting, or undefined when unset
+ * @returns {boolean | undefined} whether to claim the twin; undefined for the default
  */
-function linkHosts(startPage) {
+function checkWwwTwin(value) {
+  if (value === undefined || value === '') return undefined;
+  if (value !== 'true' && value !== 'false') {
+    throw new Error(
+      'WWW_TWIN must be "true" (claim the start page\'s host with and without www.), "false" ' +
+        '(its host only), or unset (the twin only beside a bare domain such as example.org); ' +
+        `got "${value}"`,
+    );
+  }
+  return value === 'true';
+}
+
+/**
+ * @param {string} startPage a start page as checkStartPage returns it
+ * @param {boolean | undefined} wwwTwin as checkWwwTwin returns it
+ * @returns {string[]} the start page's host first
+ */
+function linkHosts(startPage, wwwTwin) {
   const host = new URL(startPage).hostname;
   if (LOCAL.test(host)) return [];
   const bare = host.replace(/^www\./, '');
-  return [bare, `www.${bare}`];
+  // A bare domain has two labels (example.org); a subdomain, or a domain under
+  // a two-part suffix (example.co.uk), more, and sets WWW_TWIN to claim one.
+  const twin = wwwTwin ?? bare.split('.').length === 2;
+  if (!twin) return [host];
+  return host === bare ? [host, `www.${bare}`] : [host, bare];
 }
 
 /**
@@ -22,8 +46,9 @@ function linkHosts(startPage) {
  * a local start page's own origin; no user name or password either way.
  * @param {string} address an absolute address
  * @param {string} startPage
+ * @param {boolean | undefined} wwwTwin
  */
-function isOnLinkHosts(address, startPage) {
+function isOnLinkHosts(address, startPage, wwwTwin) {
   const url = new URL(address);
   const start = new URL(startPage);
   if (url.username !== '' || url.password !== '') return false;
@@ -31,7 +56,7 @@ function isOnLinkHosts(address, startPage) {
   return (
     url.protocol === 'https:' &&
     url.port === '' &&
-    linkHosts(startPage).includes(url.hostname.replace(/\.$/, ''))
+    linkHosts(startPage, wwwTwin).includes(url.hostname.replace(/\.$/, ''))
   );
 }
 
@@ -41,9 +66,10 @@ function isOnLinkHosts(address, startPage) {
  * assetlinks.json) and the associated-domains entitlement (iOS fetches the
  * site's apple-app-site-association). Nothing for a local start page.
  * @param {string} startPage
+ * @param {boolean | undefined} wwwTwin
  */
-function appLinks(startPage) {
-  const hosts = linkHosts(startPage);
+function appLinks(startPage, wwwTwin) {
+  const hosts = linkHosts(startPage, wwwTwin);
   if (hosts.length === 0) return { android: {}, ios: {} };
   return {
     android: {
@@ -60,4 +86,4 @@ function appLinks(startPage) {
   };
 }
 
-module.exports = { appLinks, isOnLinkHosts, linkHosts };
+module.exports = { appLinks, checkWwwTwin, isOnLinkHosts, linkHosts };

@@ -2,7 +2,9 @@
 // The podcast hosts' embedded players whose frames may hold the lock screen's
 // session on Android: what plays in one of them is taken for the episode.
 // A build-time setting, so a bad value stops the build. Https only: the frame's
-// origin is all the app knows of who sent a report.
+// origin is all the app knows of who sent a report. PLAYER_ORIGINS adds to the
+// list, so that naming the podcast's own host keeps the others;
+// PLAYER_ORIGINS_ONLY=true makes it the whole list.
 
 const DEFAULT_PLAYER_ORIGINS = [
   'https://www.buzzsprout.com',
@@ -19,10 +21,26 @@ const DEFAULT_PLAYER_ORIGINS = [
 
 /**
  * @param {string | undefined} value the PLAYER_ORIGINS setting, or undefined when unset
+ * @param {string | undefined} only the PLAYER_ORIGINS_ONLY setting
  * @returns {string[]} the origins, as a browser writes them
  */
-function checkPlayerOrigins(value) {
-  if (value === undefined || value.trim() === '') return DEFAULT_PLAYER_ORIGINS;
+function checkPlayerOrigins(value, only) {
+  if (only !== undefined && only !== '' && only !== 'true') {
+    throw new Error(
+      'PLAYER_ORIGINS_ONLY must be "true" (the players are PLAYER_ORIGINS alone), or unset ' +
+        `(PLAYER_ORIGINS adds to the podcast hosts' players); got "${only}"`,
+    );
+  }
+  const given = givenOrigins(value);
+  return only === 'true' ? given : [...new Set([...DEFAULT_PLAYER_ORIGINS, ...given])];
+}
+
+/**
+ * @param {string | undefined} value the PLAYER_ORIGINS setting
+ * @returns {string[]}
+ */
+function givenOrigins(value) {
+  if (value === undefined || value.trim() === '') return [];
   const rule =
     'PLAYER_ORIGINS must be one or more https origins separated by commas (https://host, no path, user name, query or fragment)';
   return value.split(',').map((entry) => {

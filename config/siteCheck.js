@@ -7,7 +7,7 @@ const { STATUS_CODES } = require('node:http');
 const { checkAppId } = require('./appId.js');
 const { judgeEpisodePlayers } = require('./episodePlayers.js');
 const { judgeFraming } = require('./framing.js');
-const { isOnLinkHosts, linkHosts } = require('./linkHosts.js');
+const { checkWwwTwin, isOnLinkHosts, linkHosts } = require('./linkHosts.js');
 const { judgeAppSiteAssociation, judgeAssetLinks } = require('./siteFileContents.js');
 const { checkPlayerOrigins } = require('./playerOrigins.js');
 const { checkCertFingerprints, checkTeamId } = require('./siteFiles.js');
@@ -18,6 +18,8 @@ const { checkStartPage } = require('./startPage.js');
 const MAX_REDIRECTS = 5;
 // Read of the start page to find its players: more than any page's markup.
 const MAX_PAGE = 4 * 1024 * 1024;
+// The phones show the site in a web view; only the web build frames it.
+const FRAMING = 'framing (web build only)';
 
 /**
  * @typedef {'ok' | 'FAIL' | 'warn'} Level
@@ -74,16 +76,17 @@ async function checkFile(url, judge, options) {
  * they stay on the link hosts; then what its headers allow of framing, and
  * where its episodes play.
  * @param {string} startPage
+ * @param {boolean | undefined} wwwTwin
  * @param {readonly string[]} playerOrigins
  * @param {Options} options
  * @returns {Promise<Check[]>}
  */
-async function checkStartPageServed(startPage, playerOrigins, options) {
+async function checkStartPageServed(startPage, wwwTwin, playerOrigins, options) {
   const subject = `start page ${startPage}`;
   /** @param {string} text @returns {Check[]} */
   const fail = (text) => [
     { level: 'FAIL', subject, text },
-    { level: 'warn', subject: 'framing', text: 'not checked: the start page is not served' },
+    { level: 'warn', subject: FRAMING, text: 'not checked: the start page is not served' },
     { level: 'warn', subject: 'episodes', text: 'not checked: the start page is not served' },
   ];
   const followed = [];
@@ -102,7 +105,7 @@ async function checkStartPageServed(startPage, playerOrigins, options) {
       if (!headers.location || !target) {
         return fail(`${answered(status)}${via} without a valid Location: answer with the page`);
       }
-      if (!isOnLinkHosts(target, startPage)) {
+      if (!isOnLinkHosts(target, startPage, wwwTwin)) {
         return fail(
           `redirects${via} to ${target}, off the link hosts (not followed): on iOS the site's ` +
             'own pages would then count as another site and open in Safari; set START_PAGE to ' +
@@ -124,7 +127,7 @@ async function checkStartPageServed(startPage, playerOrigins, options) {
         : '';
     return [
       { level: 'ok', subject, text: `${answered(status)}${stays}` },
-      { level: framing.ok ? 'ok' : 'warn', subject: 'framing', text: framing.text },
+      { level: framing.ok ? 'ok' : 'warn', subject: FRAMING, text: framing.text },
       ...(await checkEpisodePlayers(url, playerOrigins, options)),
     ];
   }
@@ -161,8 +164,9 @@ async function runSiteCheck(env, options = {}) {
     ? checkCertFingerprints(env.ANDROID_CERT_SHA256)
     : undefined;
   const teamId = env.APPLE_TEAM_ID ? checkTeamId(env.APPLE_TEAM_ID) : undefined;
-  const playerOrigins = checkPlayerOrigins(env.PLAYER_ORIGINS);
-  const hosts = linkHosts(startPage);
+  const playerOrigins = checkPlayerOrigins(env.PLAYER_ORIGINS, env.PLAYER_ORIGINS_ONLY);
+  const wwwTwin = checkWwwTwin(env.WWW_TWIN);
+  const hosts = linkHosts(startPage, wwwTwin);
   // A local start page has its one host, as it is written.
   const origins =
     hosts.length > 0 ? hosts.map((host) => `https://${host}`) : [new URL(startPage).origin];
@@ -180,18 +184,26 @@ async function runSiteCheck(env, options = {}) {
           options,
         ),
       ]),
-      checkStartPageServed(startPage, playerOrigins, options),
+      checkStartPageServed(startPage, wwwTwin, playerOrigins, options),
     ])
   ).flat();
   const count = (/** @type {Level} */ level) =>
     checks.filter((check) => check.level === level).length;
   const failed = count('FAIL');
   const warnings = count('warn');
+  // Files that name some other app's keys pass where nothing was given to compare.
+  const notGiven = [
+    ...(fingerprints ? [] : ['ANDROID_CERT_SHA256']),
+    ...(teamId ? [] : ['APPLE_TEAM_ID']),
+  ];
   const summary =
     `${count('ok')} ok, ${failed} failed, ${warnings} ${warnings === 1 ? 'warning' : 'warnings'}: ` +
     (failed > 0
       ? 'fix each FAIL and run it again; until then, links to the site open the browser, not the app.'
-      : 'the site serves what the app needs.');
+      : notGiven.length > 0
+        ? `nothing compared with ${notGiven.join(' or ')}, not given: give ${notGiven.length > 1 ? 'both' : 'it'} ` +
+          'and run it again to know the site serves what the app needs.'
+        : 'the site serves what the app needs.');
   return {
     lines: [
       `Checking ${origins.join(' and ')} for ${appId}`,

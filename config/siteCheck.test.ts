@@ -38,7 +38,7 @@ describe('npm run site-check', () => {
         `ok    ${origin}${FILES[0]}: a statement for org.example.podcast with every fingerprint given`,
         `ok    ${origin}${FILES[1]}: applinks for A1B2C3D4E5.org.example.podcast, every path but media files`,
         `ok    start page ${startPage}: answers 200 OK`,
-        'ok    framing: any page may show the site in a frame (no X-Frame-Options, no frame-ancestors)',
+        'ok    framing (web build only): any page may show the site in a frame (no X-Frame-Options, no frame-ancestors)',
         'ok    episodes: no <audio>, <video> or frame in the start page as served (a player its scripts add is not seen)',
         '5 ok, 0 failed, 0 warnings: the site serves what the app needs.',
       ],
@@ -144,7 +144,7 @@ describe('npm run site-check', () => {
     const { lines, exitCode } = await runSiteCheck({ ...SETTINGS, START_PAGE: startPage });
     expect(faultsOf(lines)).toEqual([
       `FAIL  start page ${startPage}: redirects, via ${startPage}home, to https://podcast.example.org/, off the link hosts (not followed): on iOS the site's own pages would then count as another site and open in Safari; set START_PAGE to the address the site ends on, or serve the start page here`,
-      'warn  framing: not checked: the start page is not served',
+      'warn  framing (web build only): not checked: the start page is not served',
       'warn  episodes: not checked: the start page is not served',
     ]);
     expect(exitCode).toBe(1);
@@ -170,7 +170,7 @@ describe('npm run site-check', () => {
     const { lines, exitCode } = await runSiteCheck({ ...SETTINGS, START_PAGE: startPage });
     expect(faultsOf(lines)).toEqual([
       expect.stringMatching(
-        `^warn  framing: X-Frame-Options: SAMEORIGIN says only pages of ${startPage.slice(0, -1)} may show the site in a frame`,
+        `^warn  framing \\(web build only\\): X-Frame-Options: SAMEORIGIN says only pages of ${startPage.slice(0, -1)} may show the site in a frame`,
       ),
     ]);
     expect(lines.at(-1)).toBe('4 ok, 0 failed, 1 warning: the site serves what the app needs.');
@@ -235,18 +235,30 @@ describe('npm run site-check', () => {
     expect(exitCode).toBe(0);
   });
 
-  it('lists the fingerprints and app IDs found when none are given', async () => {
+  it('lists the fingerprints and app IDs found when none are given, and says it compared nothing', async () => {
     const { startPage } = await site();
     const { lines } = await runSiteCheck({ APP_ID: SETTINGS.APP_ID, START_PAGE: startPage });
     expect(lines).toEqual(
       expect.arrayContaining([
         expect.stringMatching(
-          `assetlinks.json: a statement for org.example.podcast with ${RELEASE}, ${UPLOAD} \\(no ANDROID_CERT_SHA256 given to compare\\)$`,
+          `assetlinks.json: a statement for org.example.podcast with ${RELEASE}, ${UPLOAD} \\(no ANDROID_CERT_SHA256 given: nothing compared\\)$`,
         ),
         expect.stringMatching(
-          'association: applinks for A1B2C3D4E5.org.example.podcast, every path but media files \\(no APPLE_TEAM_ID given to compare\\)$',
+          'association: applinks for A1B2C3D4E5.org.example.podcast, every path but media files \\(no APPLE_TEAM_ID given: nothing compared\\)$',
         ),
       ]),
+    );
+    expect(lines.at(-1)).toBe(
+      '5 ok, 0 failed, 0 warnings: nothing compared with ANDROID_CERT_SHA256 or APPLE_TEAM_ID, ' +
+        'not given: give both and run it again to know the site serves what the app needs.',
+    );
+    const { lines: withTeam } = await runSiteCheck({
+      APP_ID: SETTINGS.APP_ID,
+      APPLE_TEAM_ID: SETTINGS.APPLE_TEAM_ID,
+      START_PAGE: startPage,
+    });
+    expect(withTeam.at(-1)).toMatch(
+      /: nothing compared with ANDROID_CERT_SHA256, not given: give it /,
     );
   });
 

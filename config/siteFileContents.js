@@ -50,7 +50,7 @@ function judgeAssetLinks(json, appId, fingerprints) {
       ? { ok: false, text: `the statement for ${appId} lists no fingerprint: ${FROM_SITE_FILES}` }
       : {
           ok: true,
-          text: `a statement for ${appId} with ${listed(found)} (no ANDROID_CERT_SHA256 given to compare)`,
+          text: `a statement for ${appId} with ${listed(found)} (no ANDROID_CERT_SHA256 given: nothing compared)`,
         };
   }
   const missing = fingerprints.filter((fingerprint) => !found.includes(fingerprint));
@@ -164,7 +164,7 @@ function judgeAppSiteAssociation(json, appId, teamId) {
   }
   const others = covered.excluded.filter((rule) => !isMediaRule(rule)).map((rule) => rule.path);
   const but = ['media files', ...others].join(', ');
-  const unchecked = wanted ? '' : ' (no APPLE_TEAM_ID given to compare)';
+  const unchecked = wanted ? '' : ' (no APPLE_TEAM_ID given: nothing compared)';
   return { ok: true, text: `applinks for ${app}, every path but ${but}${unchecked}` };
 }
 

@@ -25,7 +25,12 @@ function checkCertFingerprints(value) {
     throw new Error(
       'ANDROID_CERT_SHA256 must be one or more SHA-256 fingerprints of the app signing ' +
         'certificates, separated by commas, each 32 pairs of upper-case hex digits joined ' +
-        `by colons (as Play Console and EAS print them); got ${shown(value)}`,
+        `by colons (as Play Console and EAS print them); got ${shown(value)}` +
+        (value
+          ? ''
+          : ": copy the app signing key's from Play Console's App signing page (App integrity), " +
+            'there once the first bundle is uploaded; for a key of your own, ' +
+            'keytool -list -v -keystore FILE prints it'),
     );
   }
   return fingerprints;
@@ -39,7 +44,8 @@ function checkTeamId(value) {
   if (!value || !TEAM_ID.test(value)) {
     throw new Error(
       'APPLE_TEAM_ID must be the Apple developer team ID, 10 upper-case letters and digits; ' +
-        `got ${shown(value)}`,
+        `got ${shown(value)}` +
+        (value ? '' : ': it is on the Membership details of the Apple Developer account'),
     );
   }
   return value;

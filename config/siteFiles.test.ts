@@ -59,7 +59,11 @@ describe('the site files', () => {
 
   it.each([
     ['APP_ID', 'org.Example.podcast', /^APP_ID must be a reverse-domain identifier/],
-    ['ANDROID_CERT_SHA256', undefined, /^ANDROID_CERT_SHA256 must be .*; got nothing$/],
+    [
+      'ANDROID_CERT_SHA256',
+      undefined,
+      /^ANDROID_CERT_SHA256 must be .*; got nothing: copy the app signing key's from Play Console's App signing page .*keytool/,
+    ],
     ['ANDROID_CERT_SHA256', RELEASE.toLowerCase(), /^ANDROID_CERT_SHA256 must be .*upper-case/],
     ['ANDROID_CERT_SHA256', RELEASE.slice(3), /^ANDROID_CERT_SHA256 must be .*32 pairs/],
     ['ANDROID_CERT_SHA256', RELEASE.replace(/:/g, ''), /^ANDROID_CERT_SHA256 must be/],
@@ -67,7 +71,7 @@ describe('the site files', () => {
     [
       'APPLE_TEAM_ID',
       undefined,
-      /^APPLE_TEAM_ID must be .*10 upper-case letters and digits; got nothing$/,
+      /^APPLE_TEAM_ID must be .*10 upper-case letters and digits; got nothing: it is on the Membership details/,
     ],
     ['APPLE_TEAM_ID', 'a1b2c3d4e5', /^APPLE_TEAM_ID must be .*; got "a1b2c3d4e5"$/],
     ['APPLE_TEAM_ID', 'A1B2C3D4E', /^APPLE_TEAM_ID must be/],
@@ -76,17 +80,47 @@ describe('the site files', () => {
     expect(readdirSync(dir)).toEqual([]);
   });
 
-  it('come from npm run site-files, which says only what is wrong with a setting', () => {
-    const project = path.resolve(__dirname, '..');
-    const { status, stdout, stderr } = spawnSync('node', ['scripts/siteFiles.js'], {
-      cwd: project,
-      env: { ...process.env, ...GOOD, APPLE_TEAM_ID: '' },
-      encoding: 'utf8',
-    });
-    expect({ status, stdout, stderr }).toEqual({
-      status: 1,
-      stdout: '',
-      stderr: expect.stringMatching(/^APPLE_TEAM_ID must be .*; got nothing\n$/),
-    });
-  });
+  // The command writes into the project's dist/site, so only its refusals run here.
+  it.each([
+    [
+      'APPLE_TEAM_ID',
+      { START_PAGE: 'https://podcast.example.org/', APPLE_TEAM_ID: '' },
+      /^APPLE_TEAM_ID must be .*; got nothing/,
+    ],
+    [
+      'no START_PAGE',
+      { START_PAGE: '' },
+      /^START_PAGE must be set to the podcast's own https address.*placeholder/,
+    ],
+    [
+      'the placeholder',
+      { START_PAGE: 'https://brightvale.example/' },
+      /^START_PAGE must be set to the podcast's own https address.*; got "https:\/\/brightvale\.example\/"$/,
+    ],
+    [
+      'a local START_PAGE',
+      { START_PAGE: 'http://localhost:8081/' },
+      /^START_PAGE must be set to the podcast's own/,
+    ],
+    [
+      'a bad WWW_TWIN',
+      { START_PAGE: 'https://podcast.example.org/', WWW_TWIN: 'no' },
+      /^WWW_TWIN must be/,
+    ],
+  ])(
+    'come from npm run site-files, which refuses %s with only its message',
+    (_, settings, message) => {
+      const project = path.resolve(__dirname, '..');
+      const { status, stdout, stderr } = spawnSync('node', ['scripts/siteFiles.js'], {
+        cwd: project,
+        env: { ...process.env, ...GOOD, WWW_TWIN: '', ...settings },
+        encoding: 'utf8',
+      });
+      expect({ status, stdout, stderr: stderr.split('\n') }).toEqual({
+        status: 1,
+        stdout: '',
+        stderr: [expect.stringMatching(message), ''],
+      });
+    },
+  );
 });

@@ -1,23 +1,25 @@
 // @ts-check
 // npm run site-files: writes the files the site serves for App Links and
-// Universal Links into dist/site/.well-known/, and says where they go.
+// Universal Links into dist/site/.well-known/, and says where they go. They
+// name the podcast's own site, so the start page is checked as a store build
+// checks it: the placeholder and a local start page claim no links.
 const path = require('node:path');
 
-const { linkHosts } = require('../config/linkHosts.js');
+const { checkWwwTwin, linkHosts } = require('../config/linkHosts.js');
 const { checkStartPage } = require('../config/startPage.js');
 const { writeSiteFiles } = require('../config/siteFiles.js');
 
 try {
-  const hosts = linkHosts(checkStartPage(process.env.START_PAGE));
+  const hosts = linkHosts(
+    checkStartPage(process.env.START_PAGE, true),
+    checkWwwTwin(process.env.WWW_TWIN),
+  );
   const written = writeSiteFiles(path.join(__dirname, '..', 'dist', 'site'), process.env);
   for (const file of written) {
     console.log(`Wrote ${path.relative(process.cwd(), file)}`);
     for (const host of hosts) {
       console.log(`  serve it at https://${host}/.well-known/${path.basename(file)}`);
     }
-  }
-  if (hosts.length === 0) {
-    console.log('The start page is local: the app claims no links, so no site serves these.');
   }
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
