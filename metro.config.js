@@ -7,10 +7,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 const BUILD_SETTINGS = [
   'START_PAGE',
   'PLAYER_ORIGINS',
+  'PLAYER_ORIGINS_ONLY',
   'FEED_URL',
   'APP_ID',
   'APP_VERSION',
   'BUILD_NUMBER',
+  'WWW_TWIN',
 ];
 
 const config = getDefaultConfig(__dirname);

@@ -9,6 +9,11 @@ const DEFAULT_START_PAGE = 'https://brightvale.example/';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+// Links open the app for whole hosts, and the app takes every page of its host
+// for the site: a podcast under a path of a larger site needs a host of its own.
+const AT_ROOT =
+  ': the app claims every page of its host, so the podcast needs a site at the root of a host of its own (podcast.example.org/, not example.org/podcast/)';
+
 /**
  * @param {string | undefined} value the START_PAGE setting, or undefined when unset
  * @param {boolean} [forStore] whether the build goes to a store
@@ -38,7 +43,7 @@ function checkStartPage(value, forStore = false) {
     url.username ||
     url.password
   ) {
-    throw new Error(`${rule}; got "${page}"`);
+    throw new Error(`${rule}; got "${page}"${url.pathname === '/' ? '' : AT_ROOT}`);
   }
   if (
     forStore &&

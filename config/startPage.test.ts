@@ -31,6 +31,13 @@ describe('checkStartPage', () => {
       new RegExp(`^START_PAGE must be an https address whose path is "/", with no port.*; got "`),
     );
   });
+
+  it('says why a podcast under a path is refused', () => {
+    expect(() => checkStartPage('https://example.org/podcast/')).toThrow(
+      /; got "https:\/\/example\.org\/podcast\/": the app claims every page of its host, so the podcast needs a site at the root of a host of its own/,
+    );
+    expect(() => checkStartPage('https://example.org/?p=1')).toThrow(/; got "[^"]*"$/);
+  });
 });
 
 describe('checkStartPage for a store build', () => {

@@ -6,8 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { expoExport, run } from '../../scripts/webTools.js';
-
-const PROJECT_DIR = path.resolve(__dirname, '../..');
+import { PROJECT_DIR, projectCopy } from './prebuildCopy';
 
 function webJs(outDir: string): string {
   const dir = path.join(outDir, '_expo/static/js/web');
@@ -40,37 +39,52 @@ describe('a changed build setting', () => {
   });
 });
 
+type Config = {
+  owner?: string;
+  android: { package: string };
+  extra: { startPage: string; eas?: unknown };
+};
+
+// The app config as Expo reads it for a build, with only the given settings set.
+async function configFor(
+  settings: Record<string, string>,
+  { cwd = PROJECT_DIR, command = ['npx'] }: { cwd?: string; command?: string[] } = {},
+): Promise<Config> {
+  const env = { ...process.env };
+  delete env.START_PAGE;
+  delete env.STORE_BUILD;
+  const [program, ...args] = [...command, 'expo', 'config', '--json', '--type', 'public'];
+  const output = await run(program!, args, {
+    cwd,
+    env: { ...env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  // npx may warn on stderr, which comes first.
+  return JSON.parse(output.slice(output.indexOf('{'))) as Config;
+}
+
 describe('a build for a store', () => {
-  type Profile = { env?: Record<string, string> };
+  type Profile = { extends?: string; env?: Record<string, string> };
   const profiles = (
     JSON.parse(readFileSync(path.join(PROJECT_DIR, 'eas.json'), 'utf8')) as {
       build: Record<string, Profile>;
     }
   ).build;
-  // The settings as Expo reads them for a build, with only the given ones set.
-  const startPageFor = async (settings: Record<string, string>) => {
-    const env = { ...process.env };
-    delete env.START_PAGE;
-    delete env.STORE_BUILD;
-    const output = await run('npx', ['expo', 'config', '--json', '--type', 'public'], {
-      cwd: PROJECT_DIR,
-      env: { ...env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
-    });
-    // npx may warn on stderr, which comes first.
-    const config = JSON.parse(output.slice(output.indexOf('{'))) as {
-      extra: { startPage: string };
-    };
-    return config.extra.startPage;
+  // A profile's env with the one it extends beneath it, as EAS merges them.
+  const envOf = (name: string): Record<string, string> => {
+    const profile = profiles[name]!;
+    return { ...(profile.extends ? envOf(profile.extends) : {}), ...profile.env };
   };
+  const startPageFor = async (settings: Record<string, string>) =>
+    (await configFor(settings)).extra.startPage;
 
-  it("is what eas.json's production profile makes, and no other", () => {
+  it("is what eas.json's preview and production profiles make, and no other", () => {
     expect(
-      Object.fromEntries(Object.entries(profiles).map(([name, p]) => [name, p.env?.STORE_BUILD])),
-    ).toEqual({ development: undefined, preview: undefined, production: 'true' });
+      Object.fromEntries(Object.keys(profiles).map((name) => [name, envOf(name).STORE_BUILD])),
+    ).toEqual({ base: undefined, development: undefined, preview: 'true', production: 'true' });
   });
 
   it('fails without START_PAGE, naming it, and takes the one given', async () => {
-    const store = profiles.production!.env!;
+    const store = { STORE_BUILD: 'true' };
     await expect(startPageFor(store)).rejects.toThrow(
       /START_PAGE must be set to the podcast's own https address for a store build/,
     );
@@ -79,7 +93,65 @@ describe('a build for a store', () => {
     );
   });
 
+  it("fails with eas.json's settings until the podcast's own start page is in them", async () => {
+    await expect(startPageFor(envOf('production'))).rejects.toThrow(
+      /START_PAGE must be set to the podcast's own https address for a store build.*; got "https:\/\/brightvale\.example\/"/,
+    );
+  });
+
   it('leaves development builds and the web preview the placeholder', async () => {
-    expect(await startPageFor(profiles.development!.env ?? {})).toBe('https://brightvale.example/');
+    expect(await startPageFor(envOf('development'))).toBe('https://brightvale.example/');
+    expect(await startPageFor({})).toBe('https://brightvale.example/');
+  });
+});
+
+describe('the EAS project', () => {
+  const PROJECT_ID = '0b5e7c1e-2f4a-4d3b-9a6e-1c2d3e4f5a6b';
+  let copy: ReturnType<typeof projectCopy> | undefined;
+  afterEach(() => copy?.remove());
+
+  // What eas init does: it writes the project's id into the app config
+  // through @expo/config, which can write only into app.json, and only keeps
+  // the change when the app config then shows it.
+  it("keeps what eas init writes to app.json, the build's own settings beside it", async () => {
+    copy = projectCopy();
+    const init = `
+      const { getConfig, modifyConfigAsync } = require('@expo/config');
+      const { exp } = getConfig('.', { skipSDKVersionRequirement: true });
+      modifyConfigAsync('.', { owner: 'podcast-team', extra: { ...exp.extra, eas: { projectId: '${PROJECT_ID}' } } },
+        { skipSDKVersionRequirement: true }).then((result) => console.log(result.type));`;
+    const said = await run('node', ['-e', init], {
+      cwd: copy.dir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    expect(said.trim().split('\n').at(-1)).toBe('success');
+    const config = await configFor(
+      { START_PAGE: 'https://podcast.example.org/' },
+      { cwd: copy.dir },
+    );
+    expect(config.owner).toBe('podcast-team');
+    expect(config.extra).toMatchObject({
+      eas: { projectId: PROJECT_ID },
+      // The settings are the build's, not the copies eas init made of them.
+      startPage: 'https://podcast.example.org/',
+    });
+  });
+});
+
+describe('the test commands', () => {
+  it('build with the defaults, whatever build settings the shell exports', async () => {
+    const exported = {
+      START_PAGE: 'https://podcast.example.org/',
+      APP_ID: 'org.example.podcast',
+      STORE_BUILD: 'true',
+    };
+    expect((await configFor(exported)).android.package).toBe('org.example.podcast');
+    const config = await configFor(exported, {
+      command: ['node', 'scripts/withoutBuildSettings.js', 'npx'],
+    });
+    expect({ startPage: config.extra.startPage, id: config.android.package }).toEqual({
+      startPage: 'https://brightvale.example/',
+      id: 'org.brightvale.app',
+    });
   });
 });

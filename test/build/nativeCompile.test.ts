@@ -4,7 +4,16 @@
 // compile them against stubs in test/native/stubs, which copy the signatures of
 // the Android, androidx, React Native and Expo APIs they call, one class a
 // file. Coroutines come from the jar that ships with kotlinc.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -28,11 +37,28 @@ function filesIn(source: string): string[] {
     .filter((file) => /\.(kt|java)$/.test(file));
 }
 
+/**
+ * The class the Android Gradle plugin generates in the app's namespace, which
+ * is the app id the project was generated with: the main activity's package.
+ */
+function buildConfigStub(mainActivity: string): string {
+  const appPackage = /^package\s+([\w.]+)/m.exec(mainActivity)?.[1];
+  if (!appPackage) throw new Error('The main activity names no package');
+  const file = path.join(out, 'app', ...appPackage.split('.'), 'BuildConfig.java');
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(
+    file,
+    // React Native's field: node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/utils/AgpConfiguratorUtils.kt
+    `package ${appPackage};\n\npublic final class BuildConfig {\n` +
+      '    public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;\n}\n',
+  );
+  return file;
+}
+
 let prebuilt: Awaited<ReturnType<typeof prebuildCopy>> | undefined;
 let out: string;
 
 beforeAll(async () => {
-  // The default settings, whose app id is the package of the BuildConfig stub.
   prebuilt = await prebuildCopy(['--platform', 'android']);
   out = mkdtempSync(path.join(tmpdir(), 'brightvale-native-'));
 }, 300000);
@@ -50,6 +76,7 @@ it('compiles every Kotlin and Java file we write or patch against the APIs it ca
     ...SOURCES.flatMap((source) => filesIn(path.join(PROJECT_DIR, source))),
     ...mainActivity,
     ...filesIn(STUBS),
+    buildConfigStub(readFileSync(mainActivity[0]!, 'utf8')),
   ];
   const kotlin = files.filter((f) => f.endsWith('.kt'));
   const java = files.filter((f) => f.endsWith('.java'));

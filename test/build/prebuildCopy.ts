@@ -9,8 +9,8 @@ import { run } from '../../scripts/webTools.js';
 export const PROJECT_DIR = path.resolve(__dirname, '../..');
 const NOT_COPIED = new Set(['node_modules', '.git', '.expo', 'dist', 'android', 'ios']);
 
-/** Prebuilds offline with the build settings in `env`; `remove()` deletes the copy. */
-export async function prebuildCopy(args: string[], env: Record<string, string> = {}) {
+/** A copy of the project's own files beside its node_modules; `remove()` deletes it. */
+export function projectCopy() {
   const dir = mkdtempSync(path.join(tmpdir(), 'brightvale-prebuild-'));
   const remove = () => rmSync(dir, { recursive: true, force: true });
   try {
@@ -19,6 +19,17 @@ export async function prebuildCopy(args: string[], env: Record<string, string> =
       filter: (source) => !NOT_COPIED.has(path.relative(PROJECT_DIR, source)),
     });
     symlinkSync(path.join(PROJECT_DIR, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  return { dir, remove };
+}
+
+/** Prebuilds offline with the build settings in `env`; `remove()` deletes the copy. */
+export async function prebuildCopy(args: string[], env: Record<string, string> = {}) {
+  const { dir, remove } = projectCopy();
+  try {
     const output = await run('npx', ['expo', 'prebuild', '--no-install', '--clean', ...args], {
       cwd: dir,
       env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
