@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { webOriginOf } from '../src/views/navigation/address';
 import { checkPlayerOrigins, DEFAULT_PLAYER_ORIGINS } from './playerOrigins';
 
@@ -56,4 +59,12 @@ describe('checkPlayerOrigins', () => {
       /^PLAYER_ORIGINS must be one or more https origins separated by commas.*; got "/,
     );
   });
+});
+
+it('is the list the README gives the owner', () => {
+  const readme = readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
+  const listed = /which\s+`PLAYER_ORIGINS` adds to: (.*)\.$/m.exec(readme)?.[1];
+  expect(listed?.split(', ').map((origin) => origin.replace(/`/g, ''))).toEqual(
+    DEFAULT_PLAYER_ORIGINS,
+  );
 });
