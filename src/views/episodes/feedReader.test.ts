@@ -388,6 +388,25 @@ describe('the feeds real hosts write', () => {
     expect(await episodesIn(broken)).toHaveLength(2);
   });
 
+  it("reads RSS 1.0's items, in its root, dated by dc:date", async () => {
+    const episodes = await episodesIn(
+      '<?xml version="1.0"?><rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#" ' +
+        'xmlns="http://purl.org/rss/1.0/" xmlns:dc="http://purl.org/dc/elements/1.1/">' +
+        '<channel rdf:about="https://brightvale.example/"><title>Brightvale</title></channel>' +
+        '<item rdf:about="https://brightvale.example/episodes/1"><title>Day 1</title>' +
+        '<link>https://brightvale.example/episodes/1</link><dc:date>2026-12-21T05:00:00+00:00</dc:date></item>' +
+        '</rdf:RDF>',
+    );
+    expect(episodes).toEqual([
+      {
+        guid: 'https://brightvale.example/episodes/1',
+        title: 'Day 1',
+        link: 'https://brightvale.example/episodes/1',
+        published: Date.UTC(2026, 11, 21, 5),
+      },
+    ]);
+  });
+
   it('takes itunes:title where the title is missing, the enclosure where the guid is, and plain text only', async () => {
     const [episode] = await episodesIn(
       feed(
