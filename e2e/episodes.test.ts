@@ -52,7 +52,7 @@ it('asks at the bottom of the site, once, in words and buttons a screen reader n
   await notNow.focus();
   await page.keyboard.press('Enter');
   await card.waitFor({ state: 'detached' });
-  expect(await page.evaluate(() => localStorage.getItem('notices'))).toBe('"no"');
+  expect(await page.evaluate(() => localStorage.getItem('notices'))).toBe('"not now"');
 
   // Never again, on a return nor on a later start (in real time now).
   await setVisible(page, false);

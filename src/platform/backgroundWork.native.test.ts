@@ -28,14 +28,16 @@ describe('the background work on phones', () => {
     await jest.advanceTimersByTimeAsync(TASK_LIMIT_MS - 1);
     expect(outcome).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
-    expect(outcome).toBe(BackgroundTask.BackgroundTaskResult.Success);
+    expect(outcome).toBe(BackgroundTask.BackgroundTaskResult.Failed);
     expect(warn.mock.calls).toEqual([['The background check ran out of its 20 s']]);
   });
 
-  it('asks to run every four hours at most', async () => {
+  it('asks to run every four hours at most, and to run no more', async () => {
     await backgroundWork.schedule();
     expect(jest.mocked(BackgroundTask.registerTaskAsync).mock.calls).toEqual([
       ['new-episodes', { minimumInterval: 240 }],
     ]);
+    await backgroundWork.unschedule();
+    expect(jest.mocked(BackgroundTask.unregisterTaskAsync).mock.calls).toEqual([['new-episodes']]);
   });
 });

@@ -5,7 +5,11 @@
 // define when the system asks for it is unregistered by the library, hence the
 // definition at the top of the bundle. The library tells the task nothing when
 // iOS ends its time (its expiration listener never fires), so the task ends
-// itself after 20 s, well inside what either system allows.
+// itself after 20 s, well inside what either system allows, and says it failed:
+// the work may run on (iOS suspends it, or it ends with the process), which is
+// why the check keeps what it has announced before it posts. Registering and
+// unregistering do nothing when already done (the library asks the task
+// manager first).
 import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
@@ -25,9 +29,9 @@ export const backgroundWork = {
       });
       try {
         const outcome = await Promise.race([work(), limit]);
-        if (outcome === 'late')
-          console.warn(`The background check ran out of its ${TASK_LIMIT_MS / 1000} s`);
-        return BackgroundTask.BackgroundTaskResult.Success;
+        if (outcome !== 'late') return BackgroundTask.BackgroundTaskResult.Success;
+        console.warn(`The background check ran out of its ${TASK_LIMIT_MS / 1000} s`);
+        return BackgroundTask.BackgroundTaskResult.Failed;
       } catch {
         return BackgroundTask.BackgroundTaskResult.Failed;
       } finally {
@@ -36,4 +40,5 @@ export const backgroundWork = {
     });
   },
   schedule: () => BackgroundTask.registerTaskAsync(TASK, { minimumInterval: INTERVAL_MINUTES }),
+  unschedule: () => BackgroundTask.unregisterTaskAsync(TASK),
 } satisfies BackgroundWork;

@@ -4,4 +4,5 @@ import type { BackgroundWork } from './backgroundWork.types';
 export const backgroundWork: BackgroundWork = {
   define: () => {},
   schedule: async () => {},
+  unschedule: async () => {},
 };

@@ -4,6 +4,8 @@ export type BackgroundWork = {
    * starts, before anything else: the system may have started the app for it.
    */
   define(work: () => Promise<void>): void;
-  /** Asks the system to run it every few hours at most, as it allows. */
+  /** Asks the system to run it every few hours at most, as it allows; once is enough. */
   schedule(): Promise<void>;
+  /** Asks the system to run it no more, as when no notice can come of it. */
+  unschedule(): Promise<void>;
 };

@@ -17,7 +17,7 @@ function fetchAnswering(pieces: Uint8Array[]) {
   return { fetch, cancel, read };
 }
 
-// The text's UTF-8 bytes in two pieces, split at a byte (inside a character, say).
+// The text's UTF-8 bytes in two pieces, split at a byte.
 const splitBytes = (text: string, at: number) => {
   const bytes = new TextEncoder().encode(text);
   return [bytes.subarray(0, at), bytes.subarray(at)];
@@ -29,7 +29,7 @@ describe('a download', () => {
     global.fetch = standardFetch;
   });
 
-  it('sends no cookies, follows no redirect and reads the body as UTF-8 text, split characters too', async () => {
+  it('sends no cookies, follows no redirect and hands on the body as its bytes', async () => {
     const { fetch } = fetchAnswering(splitBytes('caf\u00e9 \u2014 ok', 4));
     const body = await download(
       'https://feeds.example/rss',
@@ -44,9 +44,10 @@ describe('a download', () => {
     });
     expect(body.status).toBe(200);
     expect(body.header('etag')).toBe('"v1"');
-    let text = '';
-    for (let piece = await body.next(); piece !== null; piece = await body.next()) text += piece;
-    expect(text).toBe('caf\u00e9 \u2014 ok');
+    const pieces: Uint8Array[] = [];
+    for (let piece = await body.next(); piece !== null; piece = await body.next())
+      pieces.push(piece);
+    expect(pieces).toEqual(splitBytes('caf\u00e9 \u2014 ok', 4));
   });
 
   const requestSignal = (fetch: jest.Mock) =>

@@ -1,16 +1,17 @@
-// One GET whose body is read as text piece by piece, for as long as the reader
+// One GET whose body is read as bytes piece by piece, for as long as the reader
 // wants more: no cookies, no redirect followed (the caller decides where it may
 // go next). In SDK 57 the global fetch is Expo's: on Android a read stops only
 // with the reader's cancel, on iOS cancel drops the data but the transfer runs
 // on until the request is aborted, so stopping does both: this request's own
 // abort, so that the caller's signal (its time limit) still serves the next
-// request. Its TextDecoder reads UTF-8 only, which is what a feed is in practice.
+// request. The bytes are the caller's to decode: the phone's TextDecoder reads
+// UTF-8 only (expo/src/winter/TextDecoder.ts), and a feed may declare another.
 
 export type Download = {
   status: number;
   header(name: string): string | null;
-  /** The next piece of the body's text; null at its end. */
-  next(): Promise<string | null>;
+  /** The next piece of the body; null at its end. */
+  next(): Promise<Uint8Array | null>;
   /** Stops the transfer; the rest of the body is never read. */
   stop(): void;
 };
@@ -34,7 +35,6 @@ export async function download(
     throw error;
   });
   const reader = response.body?.getReader();
-  const decoder = new TextDecoder();
   let ended = reader === undefined;
   return {
     status: response.status,
@@ -42,9 +42,9 @@ export async function download(
     async next() {
       if (ended) return null;
       const { done, value } = await reader!.read();
-      if (!done) return decoder.decode(value, { stream: true });
+      if (!done) return value;
       ended = true;
-      return decoder.decode();
+      return null;
     },
     stop() {
       ended = true;

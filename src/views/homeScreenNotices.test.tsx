@@ -34,7 +34,11 @@ function system(stored: Record<string, unknown>) {
     post: jest.fn(async () => {}),
     taps: { initial: async () => null, subscribe: () => () => {} },
   };
-  const backgroundWork = { define: jest.fn(), schedule: jest.fn(async () => {}) };
+  const backgroundWork = {
+    define: jest.fn(),
+    schedule: jest.fn(async () => {}),
+    unschedule: jest.fn(async () => {}),
+  };
   const services = {
     mediaService: fakeMediaService().service,
     preferences: makePreferences(() => ({

@@ -9,4 +9,5 @@ export const taskManager = {
 export const backgroundTask = {
   BackgroundTaskResult: { Success: 1, Failed: 2 },
   registerTaskAsync: jest.fn(async () => {}),
+  unregisterTaskAsync: jest.fn(async () => {}),
 };

@@ -1,19 +1,23 @@
 // The background check is scheduled only while a notice may come of it: for a
-// listener who said yes, or who refused at first and has allowed notices in
-// the system's settings since. The system keeps the schedule; asking again on
-// each start costs nothing.
+// listener who said yes, or who refused in the system's dialog and has allowed
+// notices in its settings since, while the system allows them. Otherwise it is
+// unscheduled (refused, turned off, "Not now", never asked), so the system
+// starts the app for nothing. Matched at each start and each return to the
+// app, as the settings may have changed meanwhile; each costs next to nothing.
 import type { BackgroundWork } from '../../platform/backgroundWork.types';
 import type { Notices } from '../../platform/notices.types';
 import type { Preferences } from '../../platform/preferenceStore';
-import { answerIn, mayNotify } from './noticeAnswer';
+import { mayCome, settledAnswer } from './noticeAnswer';
 
-export async function keepCheckingIfAnswered(
+export async function matchBackgroundCheck(
   preferences: Preferences,
   notices: Notices,
   work: BackgroundWork,
 ): Promise<void> {
-  // A store that failed to load was logged at the start.
+  // A store that failed to load was logged at the start; the schedule stays as it was.
   const store = await preferences.getSharedStore().catch(() => undefined);
-  const answer = store && answerIn(store);
-  if (answer && mayNotify(answer, await notices.permission())) await work.schedule();
+  if (!store) return;
+  const could = mayCome(await settledAnswer(store, notices));
+  if (could && (await notices.permission()) === 'granted') await work.schedule();
+  else await work.unschedule();
 }

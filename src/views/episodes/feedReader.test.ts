@@ -1,6 +1,10 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { withReactNativeURL } from '../../../test/reactNativeURL';
 import type { Download } from '../../platform/download';
-import { FEED_LIMITS, FeedError, readDate, readFeed } from './feedReader';
+import { FeedError } from './feedError';
+import { FEED_LIMITS, plain, readFeed } from './feedReader';
 
 withReactNativeURL();
 
@@ -17,8 +21,11 @@ const feed = (...items: string[]) =>
 type Served = {
   status: number;
   headers?: Record<string, string>;
-  body?: string | (() => Iterable<string>);
+  /** A text is sent as UTF-8. */
+  body?: string | Uint8Array | (() => Iterable<string>);
 };
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
 
 /** A host that answers each GET in turn, in pieces of 16 KB, and records what it was asked. */
 function host(...answers: Served[]) {
@@ -30,12 +37,15 @@ function host(...answers: Served[]) {
     const answer = answers.shift();
     if (!answer) throw new Error('asked once too often');
     const { body = '' } = answer;
+    const bytes = typeof body === 'string' ? utf8(body) : body;
     const pieces = (
-      typeof body === 'string'
+      bytes instanceof Uint8Array
         ? function* () {
-            for (let i = 0; i < body.length; i += 16_384) yield body.slice(i, i + 16_384);
+            for (let i = 0; i < bytes.length; i += 16_384) yield bytes.subarray(i, i + 16_384);
           }
-        : body
+        : function* () {
+            for (const text of bytes()) yield utf8(text);
+          }
     )()[Symbol.iterator]();
     return {
       status: answer.status,
@@ -151,14 +161,9 @@ describe('reading the feed', () => {
 
   it.each([
     [
-      'malformed XML',
-      feed(item(1, 'Mon, 21 Dec 2026 05:00:00 GMT')).replace('</channel>', ''),
+      'malformed XML before any item',
+      feed(item(1, 'Mon, 21 Dec 2026 05:00:00 GMT')).replace('</title>', '</titl>'),
       /^malformed XML/,
-    ],
-    [
-      'an undefined entity',
-      feed(`<item><title>&nbsp;</title></item>`),
-      /^malformed XML: .*undefined entity/,
     ],
     [
       'an entity bomb',
@@ -167,14 +172,25 @@ describe('reading the feed', () => {
       /^a DTD/,
     ],
     ['text that is no XML', 'Service Unavailable', /^malformed XML/],
+    [
+      'a page that is no feed',
+      '<!-- a --><html><body>Moved</body></html>',
+      /^not a feed: its root is <html>/,
+    ],
+    [
+      'a feed whose items carry no date it reads',
+      feed(item(1, '2026-12-21 at dawn'), item(2, 'yesterday')),
+      /^no item with a date the app reads, of 2/,
+    ],
   ])('refuses %s', async (_, body, reason) => {
     await expect(readFeed(FEED, {}, host({ status: 200, body }).get)).rejects.toThrow(reason);
   });
 
-  it('follows a redirect to https, a path on the same host too', async () => {
+  it('follows a redirect to https, a path on the same host too, from its root or not', async () => {
     const site = host(
       { status: 301, headers: { location: 'https://cdn.brightvale.example/daily.xml' } },
-      { status: 302, headers: { location: '/v2/daily.xml' } },
+      { status: 302, headers: { location: '/v2/daily.xml?from=1' } },
+      { status: 302, headers: { location: 'v3/daily.xml' } },
       { status: 200, body: feed(item(1, 'Mon, 21 Dec 2026 05:00:00 GMT')) },
     );
     const reading = await readFeed(FEED, {}, site.get);
@@ -182,7 +198,8 @@ describe('reading the feed', () => {
     expect(site.asked.map((a) => a.url)).toEqual([
       FEED,
       'https://cdn.brightvale.example/daily.xml',
-      'https://cdn.brightvale.example/v2/daily.xml',
+      'https://cdn.brightvale.example/v2/daily.xml?from=1',
+      'https://cdn.brightvale.example/v2/v3/daily.xml',
     ]);
   });
 
@@ -256,7 +273,7 @@ describe('reading the feed', () => {
           return {
             ...body,
             next: () =>
-              new Promise<string | null>((_, reject) =>
+              new Promise<Uint8Array | null>((_, reject) =>
                 signal.addEventListener('abort', () => reject(new Error('aborted'))),
               ),
           };
@@ -282,23 +299,141 @@ describe('reading the feed', () => {
   });
 });
 
-describe('an RSS date', () => {
+/** A feed from public feed parsers' tests (test/feeds/README.md says whose), as its bytes. */
+const fixture = (name: string) => readFileSync(join(__dirname, '../../../test/feeds', name));
+const bytes = (...parts: (string | Uint8Array)[]) =>
+  Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part) : part)));
+
+async function episodesIn(body: Served['body']) {
+  const reading = await readFeed(FEED, {}, host({ status: 200, body }).get);
+  if (reading.kind !== 'read') throw new Error('read nothing');
+  return reading.episodes;
+}
+
+describe('the feeds real hosts write', () => {
   it.each([
-    ['Mon, 21 Dec 2026 05:00:00 GMT', Date.UTC(2026, 11, 21, 5)],
-    ['21 Dec 2026 05:00 +0100', Date.UTC(2026, 11, 21, 4)],
-    ['Mon, 21 December 26 05:00:00 PST', Date.UTC(2026, 11, 21, 13)],
-    ['Mon, 1 Jun 2026 00:00:00 -0930', Date.UTC(2026, 5, 1, 9, 30)],
-    ['Mon, 21 Dec 2026 05:00:00', Date.UTC(2026, 11, 21, 5)],
-  ])('reads %j', (text, time) => {
-    expect(readDate(text)).toBe(time);
+    ['an RSS podcast feed', fixture('giantbomb-podcast.rss')],
+    ['one that begins with a blank line', bytes('\r\n\n', fixture('giantbomb-podcast.rss'))],
+    ['one with a byte-order mark', bytes('\ufeff', fixture('giantbomb-podcast.rss'))],
+  ])('reads %s', async (_, body) => {
+    const episodes = await episodesIn(body);
+    expect(episodes).toHaveLength(3);
+    expect(episodes[0]).toEqual({
+      guid: '1600-2823',
+      title: 'Giant Bombcast 603: Call of Tuesday',
+      link: expect.stringMatching(/^https:\/\/www\.giantbomb\.com\//),
+      published: Date.UTC(2019, 9, 1, 22, 30),
+    });
+  });
+
+  it('reads an Atom feed: its entries, their ids, published dates and alternate links', async () => {
+    const episodes = await episodesIn(fixture('heise.atom'));
+    expect(episodes.map((e) => e.title)).toEqual([
+      'Java-Anwendungsserver: Red Hat gibt WildFly 10 frei',
+      'Scrum Day 2016: Bewerbungen für Vorträge und Workshops',
+      'Microsoft veröffentlicht Cordova-Erweiterung für Visual Studio Code',
+    ]);
+    expect(episodes[0]).toMatchObject({
+      guid: 'http://heise.de/-3088438',
+      link: expect.stringMatching(/^http:\/\/www\.heise\.de\/developer\/meldung\/Java-/),
+      published: Date.UTC(2016, 1, 1, 16, 22),
+    });
+  });
+
+  it('reads the encoding a feed declares: ISO-8859-1, and windows-1252 by its table', async () => {
+    const [first] = await episodesIn(fixture('encoding.rss'));
+    expect(first!.title).toBe('Mãe de utente é a nova presidente da Raríssimas');
+
+    const quoted =
+      '<?xml version="1.0" encoding="windows-1252"?><rss><channel>' +
+      item(1, 'Mon, 21 Dec 2026 05:00:00 GMT').replace(
+        'Day 1',
+        'Caf\u00e9 \u201cone\u201d \u2013 \u20ac1',
+      ) +
+      '</channel></rss>';
+    const cp1252 = Uint8Array.from(
+      quoted,
+      (char) =>
+        ({ '\u201c': 0x93, '\u201d': 0x94, '\u2013': 0x96, '\u20ac': 0x80 })[char] ??
+        char.charCodeAt(0),
+    );
+    expect((await episodesIn(cp1252))[0]!.title).toBe('Café “one” – €1');
   });
 
   it.each([
-    '2026-12-21T05:00:00Z',
-    'Mon, 21 Foo 2026 05:00:00 GMT',
-    'Mon, 21 Dec 2026 05:00:00 XYZ',
-    '',
-  ])('reads no date in %j', (text) => {
-    expect(readDate(text)).toBeUndefined();
+    ['ISO-8859-2', fixture('latin2.rss')],
+    [
+      'UTF-16',
+      bytes(Buffer.from([0xff, 0xfe]), Buffer.from('<?xml version="1.0"?><rss/>', 'utf16le')),
+    ],
+  ])('refuses a feed in %s by name, never garbled', async (name, body) => {
+    await expect(episodesIn(body)).rejects.toThrow(`an encoding the app does not read: ${name}`);
+  });
+
+  it('keeps an undefined entity as its text, and the items read before a later error', async () => {
+    const real = fixture('giantbomb-podcast.rss').toString();
+    const withEntities = real
+      .replace('Call of Tuesday', 'Call of Tuesday&nbsp;')
+      .replace(/<\/description>/, '&gtgt;</description>');
+    const episodes = await episodesIn(withEntities);
+    expect(episodes.map((e) => e.title)).toEqual([
+      'Giant Bombcast 603: Call of Tuesday&nbsp;',
+      expect.any(String),
+      expect.any(String),
+    ]);
+    const broken = real.replace(
+      /(<item>[\s\S]*?<\/item>[\s\S]*?<item>[\s\S]*?<\/item>)[\s\S]*/,
+      '$1<item><title>x</titl>',
+    );
+    expect(await episodesIn(broken)).toHaveLength(2);
+  });
+
+  it("reads RSS 1.0's items, in its root, dated by dc:date", async () => {
+    const episodes = await episodesIn(
+      '<?xml version="1.0"?><rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#" ' +
+        'xmlns="http://purl.org/rss/1.0/" xmlns:dc="http://purl.org/dc/elements/1.1/">' +
+        '<channel rdf:about="https://brightvale.example/"><title>Brightvale</title></channel>' +
+        '<item rdf:about="https://brightvale.example/episodes/1"><title>Day 1</title>' +
+        '<link>https://brightvale.example/episodes/1</link><dc:date>2026-12-21T05:00:00+00:00</dc:date></item>' +
+        '</rdf:RDF>',
+    );
+    expect(episodes).toEqual([
+      {
+        guid: 'https://brightvale.example/episodes/1',
+        title: 'Day 1',
+        link: 'https://brightvale.example/episodes/1',
+        published: Date.UTC(2026, 11, 21, 5),
+      },
+    ]);
+  });
+
+  it('takes itunes:title where the title is missing, the enclosure where the guid is, and plain text only', async () => {
+    const [episode] = await episodesIn(
+      feed(
+        `<item><itunes:title>Day\u202e 1\u0085\u200b</itunes:title><pubDate>Mon, 21 Dec 2026 05:00:00 GMT</pubDate>` +
+          `<enclosure url="https://cdn.brightvale.example/1.mp3" type="audio/mpeg"/></item>`,
+      ),
+    );
+    expect(episode).toEqual({
+      guid: 'https://cdn.brightvale.example/1.mp3',
+      title: 'Day 1',
+      link: '',
+      published: Date.UTC(2026, 11, 21, 5),
+    });
+  });
+});
+
+describe('plain text', () => {
+  it("drops exactly Unicode's control and format characters", () => {
+    const controlOrFormat = /^[\p{Cc}\p{Cf}]$/u;
+    const wrong: string[] = [];
+    for (let code = 0; code <= 0x10ffff; code++) {
+      if (code >= 0xd800 && code <= 0xdfff) continue;
+      const char = String.fromCodePoint(code);
+      if (/\s/.test(char)) continue;
+      const kept = plain(`a${char}b`, 10) === `a${char}b`;
+      if (kept === controlOrFormat.test(char)) wrong.push(code.toString(16));
+    }
+    expect(wrong).toEqual([]);
   });
 });

@@ -1,16 +1,23 @@
-// Reads the podcast's feed (RSS 2.0) for its newest episodes, cheaply and
-// safely whatever the feed's host sends: one conditional GET over https (a
-// redirect is followed only to https, a few times), a time limit on the whole
-// exchange, and a streaming parse that stops after the first items, so a feed
-// of many megabytes costs no more than its head. The parser expands no DTD and
-// knows only XML's five entities; a document with a DTD is refused outright.
-// Every text is taken as plain text, trimmed and cut short.
-import { SaxesParser } from 'saxes';
+// Reads the podcast's feed (RSS 2.0, RSS 1.0 or Atom) for its newest episodes,
+// cheaply and safely whatever the feed's host sends: one conditional GET over
+// https (a redirect is followed only to https, a few times), a time limit on
+// the whole exchange, and a streaming parse that stops after the first items,
+// so a feed of many megabytes costs no more than its head. The parser expands
+// no DTD and knows only XML's five entities; a document with a DTD is refused
+// outright. Lenient where real feeds need it: whitespace or a byte-order mark
+// before the declaration is skipped, an undefined entity stays as its literal
+// text, and the items read before a later error count. Every text is taken as
+// plain text, without control or format characters, trimmed and cut short.
+import { SaxesParser, type SaxesTag } from 'saxes';
 
 import { type Download, download } from '../../platform/download';
 import { originOf, readAddress } from '../navigation/address';
+import { readDate } from './feedDate';
+import { DECLARATION_BYTES, decoderFor, type FeedDecoder } from './feedEncoding';
+import { FeedError } from './feedError';
 
 export type Episode = {
+  /** What names the episode from one reading to the next: its guid, else its enclosure's address, else its link. */
   guid: string;
   title: string;
   /** The episode's page, as the feed gives it; checked before anything opens it. */
@@ -24,13 +31,6 @@ export type Validators = { etag?: string; lastModified?: string };
 
 export type FeedReading =
   { kind: 'unchanged' } | { kind: 'read'; episodes: Episode[]; validators: Validators };
-
-export class FeedError extends Error {
-  constructor(reason: string) {
-    super(reason);
-    this.name = 'FeedError';
-  }
-}
 
 export const FEED_LIMITS = {
   /** The whole exchange, redirects and body included. */
@@ -59,11 +59,17 @@ const isSecure = (url: string) => {
   );
 };
 
-/** Where a redirect leads: an absolute address, or a path on the same origin. */
+/**
+ * Where a redirect leads: an absolute address, or one on the same origin (a
+ * path from its root, or relative to the address redirected).
+ */
 function resolve(location: string, from: string): string {
   const origin = readAddress(from);
-  const onOrigin = location.startsWith('/') && !/^\/[/\\]/.test(location);
-  return onOrigin && origin ? `${originOf(origin)}${location}` : location;
+  if (!origin || readAddress(location) || /^[/\\][/\\]/.test(location)) return location;
+  if (location.startsWith('/')) return `${originOf(origin)}${location}`;
+  const path = /^[^?#]*/.exec(origin.rest)![0];
+  const base = location.startsWith('?') ? path : path.slice(0, path.lastIndexOf('/') + 1);
+  return `${originOf(origin)}${base.startsWith('/') ? '' : '/'}${base}${location}`;
 }
 
 /** Reads the feed; throws a FeedError saying why it could not. */
@@ -109,7 +115,9 @@ export async function readFeed(
 const quoted = (text: string) => JSON.stringify(text.slice(0, FEED_LIMITS.short));
 
 function conditions({ etag, lastModified }: Validators): Record<string, string> {
-  const headers: Record<string, string> = { Accept: 'application/rss+xml, application/xml' };
+  const headers: Record<string, string> = {
+    Accept: 'application/rss+xml, application/atom+xml, application/xml',
+  };
   if (etag) headers['If-None-Match'] = etag;
   if (lastModified) headers['If-Modified-Since'] = lastModified;
   return headers;
@@ -124,33 +132,117 @@ function validatorsOf(body: Download): Validators {
   return kept;
 }
 
-type Field = 'guid' | 'title' | 'link' | 'pubDate';
+/** Where a feed's items are: RSS 2.0's in its channel, RSS 1.0's in its root, Atom's entries in its root. */
+const ITEMS_IN: Record<string, { item: string; parent: string }> = {
+  rss: { item: 'item', parent: 'channel' },
+  'rdf:RDF': { item: 'item', parent: 'rdf:RDF' },
+  feed: { item: 'entry', parent: 'feed' },
+};
+
+type Field = 'guid' | 'title' | 'itunesTitle' | 'link' | 'date' | 'laterDate' | 'enclosure';
+/** The item's elements read, by name: RSS's and Atom's. */
+const FIELDS: Record<string, Field> = {
+  guid: 'guid',
+  id: 'guid',
+  title: 'title',
+  'itunes:title': 'itunesTitle',
+  link: 'link',
+  pubDate: 'date',
+  published: 'date',
+  'dc:date': 'laterDate',
+  updated: 'laterDate',
+};
 const FIELD_LIMITS: Record<Field, number> = {
   guid: FEED_LIMITS.guid,
   title: FEED_LIMITS.title,
+  itunesTitle: FEED_LIMITS.title,
   link: FEED_LIMITS.link,
-  pubDate: FEED_LIMITS.short,
+  date: FEED_LIMITS.short,
+  laterDate: FEED_LIMITS.short,
+  enclosure: FEED_LIMITS.link,
 };
-const isField = (name: string): name is Field =>
-  Object.prototype.hasOwnProperty.call(FIELD_LIMITS, name);
+const fieldOf = (name: string): Field | undefined =>
+  Object.prototype.hasOwnProperty.call(FIELDS, name) ? FIELDS[name] : undefined;
+
+type Item = Partial<Record<Field, string>>;
+
+/** What an element's attributes say of the item: RSS's enclosure, Atom's links. */
+function takeAttributes({ name, attributes }: SaxesTag, item: Item): void {
+  // Plain strings: the parser reads no namespaces.
+  const attribute = (key: string) => {
+    const value = attributes[key];
+    return typeof value === 'string' ? value : undefined;
+  };
+  const url =
+    name === 'enclosure' ? attribute('url') : name === 'link' ? attribute('href') : undefined;
+  if (url === undefined) return;
+  const rel = attribute('rel') ?? 'alternate';
+  if (name === 'enclosure' || rel === 'enclosure')
+    item.enclosure ??= url.slice(0, FEED_LIMITS.link);
+  else if (rel === 'alternate') item.link ??= url.slice(0, FEED_LIMITS.link);
+}
+
+/** Reads the body's bytes as text, in the encoding the feed declares. */
+async function* textOf(body: Download): AsyncGenerator<string> {
+  let head = new Uint8Array(0);
+  let decoder: FeedDecoder | undefined;
+  for (;;) {
+    const bytes = await body.next();
+    if (!decoder) {
+      if (bytes) {
+        const joined = new Uint8Array(head.length + bytes.length);
+        joined.set(head);
+        joined.set(bytes, head.length);
+        head = joined;
+      }
+      if (bytes && head.length < DECLARATION_BYTES) continue;
+      decoder = decoderFor(head);
+      yield decoder.decode(head);
+    } else if (bytes) {
+      yield decoder.decode(bytes);
+    }
+    if (!bytes) {
+      yield decoder.end();
+      return;
+    }
+  }
+}
 
 /** The items at the feed's top, read until enough are in or the cap is reached. */
 async function parse(body: Download): Promise<Episode[]> {
   const parser = new SaxesParser({ position: false });
   const episodes: Episode[] = [];
+  let undated = 0;
   let failure: string | undefined;
+  let fatal = false;
   // The open elements' names, the root's first.
   const open: string[] = [];
-  let item: Partial<Record<Field, string>> | undefined;
+  let items: (typeof ITEMS_IN)[string] | undefined;
+  let item: Item | undefined;
   let field: Field | undefined;
 
-  parser.on('error', (error) => (failure ??= `malformed XML: ${error.message}`));
-  parser.on('doctype', () => (failure ??= 'a DTD, which a feed has no need of'));
-  parser.on('opentag', ({ name }) => {
+  const fail = (reason: string, refuse = false) => {
+    failure ??= reason;
+    fatal ||= refuse;
+  };
+  parser.on('error', ({ message }) => {
+    // Kept as its literal text, as a browser shows it.
+    if (!message.startsWith('undefined entity')) fail(`malformed XML: ${message}`);
+  });
+  parser.on('doctype', () => fail('a DTD, which a feed has no need of', true));
+  parser.on('opentag', (tag) => {
+    if (failure) return;
+    const { name } = tag;
     open.push(name);
     const parent = open[open.length - 2];
-    if (name === 'item' && parent === 'channel') item = {};
-    else if (item && parent === 'item' && isField(name)) field = name;
+    if (parent === undefined) {
+      items = ITEMS_IN[name];
+      if (!items) fail(`not a feed: its root is <${name.slice(0, 40)}>`, true);
+    } else if (items && name === items.item && parent === items.parent) item = {};
+    else if (item && parent === items?.item) {
+      takeAttributes(tag, item);
+      field = fieldOf(name);
+    }
   });
   const take = (text: string) => {
     if (!item || !field) return;
@@ -161,89 +253,61 @@ async function parse(body: Download): Promise<Episode[]> {
   parser.on('text', take);
   parser.on('cdata', take);
   parser.on('closetag', ({ name }) => {
+    if (failure) return;
     open.pop();
-    if (field === name) field = undefined;
-    else if (name === 'item' && item && open[open.length - 1] === 'channel') {
+    if (field !== undefined && FIELDS[name] === field) field = undefined;
+    else if (item && items && name === items.item && open[open.length - 1] === items.parent) {
       const episode = episodeOf(item);
       if (episode) episodes.push(episode);
+      else undated++;
       item = undefined;
     }
   });
 
   let read = 0;
-  for (;;) {
-    const text = await body.next();
-    if (text === null) {
-      parser.close();
-      break;
-    }
+  let started = false;
+  let whole = true;
+  for await (let text of textOf(body)) {
+    // What comes before the declaration: a blank line, a byte-order mark.
+    if (!started) text = text.replace(/^[\s\uFEFF]+/, '');
+    started ||= text !== '';
     read += text.length;
     parser.write(text);
-    if (failure) throw new FeedError(failure);
-    if (episodes.length >= FEED_LIMITS.items) break;
+    if (failure || episodes.length >= FEED_LIMITS.items) {
+      whole = false;
+      break;
+    }
     if (read >= FEED_LIMITS.characters) {
-      if (episodes.length > 0) break;
-      throw new FeedError(`no episode in its first ${FEED_LIMITS.characters} characters`);
+      if (episodes.length === 0)
+        throw new FeedError(`no episode in its first ${FEED_LIMITS.characters} characters`);
+      whole = false;
+      break;
     }
   }
-  if (failure) throw new FeedError(failure);
+  if (whole) parser.close();
+  if (failure && (fatal || episodes.length === 0)) throw new FeedError(failure);
+  if (episodes.length === 0 && undated > 0)
+    throw new FeedError(`no item with a date the app reads, of ${undated}`);
   return episodes.slice(0, FEED_LIMITS.items);
 }
 
-const plain = (text: string | undefined, limit: number) =>
-  (text ?? '').replace(/\s+/g, ' ').trim().slice(0, limit);
+// Control and format characters (Unicode's Cc and Cf: bidi overrides, zero
+// widths, C1 controls) as code point ranges: Hermes's RegExp has no \p{…}.
+const CONTROL_OR_FORMAT =
+  /[\u0000-\u001f\u007f-\u009f\u00ad\u0600-\u0605\u061c\u06dd\u070f\u0890\u0891\u08e2\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb]|\ud804[\udcbd\udccd]|\ud80d[\udc30-\udc3f]|\ud82f[\udca0-\udca3]|\ud834[\udd73-\udd7a]|\udb40[\udc01\udc20-\udc7f]/g;
 
-function episodeOf(item: Partial<Record<Field, string>>): Episode | undefined {
-  const published = readDate(plain(item.pubDate, FEED_LIMITS.short));
+/** Plain text, as a notice shows it. */
+export const plain = (text: string | undefined, limit: number) =>
+  (text ?? '').replace(/\s+/g, ' ').replace(CONTROL_OR_FORMAT, '').trim().slice(0, limit);
+
+function episodeOf(item: Item): Episode | undefined {
+  const published =
+    readDate(plain(item.date, FEED_LIMITS.short)) ??
+    readDate(plain(item.laterDate, FEED_LIMITS.short));
   const link = plain(item.link, FEED_LIMITS.link);
-  const guid = plain(item.guid, FEED_LIMITS.guid) || link;
+  const guid =
+    plain(item.guid, FEED_LIMITS.guid) || plain(item.enclosure, FEED_LIMITS.link) || link;
   if (published === undefined || guid === '') return undefined;
-  return { guid, title: plain(item.title, FEED_LIMITS.title), link, published };
-}
-
-const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
-const ZONES: Record<string, number> = {
-  gmt: 0,
-  ut: 0,
-  utc: 0,
-  z: 0,
-  edt: -4,
-  est: -5,
-  cdt: -5,
-  cst: -6,
-  mdt: -6,
-  mst: -7,
-  pdt: -7,
-  pst: -8,
-};
-const RFC_822 =
-  /^(?:[a-z]{3},\s*)?(\d{1,2})\s+([a-z]{3})[a-z]*\s+(\d{2}|\d{4})\s+(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([a-z]+|[+-]\d{4})?$/i;
-
-/**
- * An RSS date (RFC 822, as feeds write it, with a two- or four-digit year and
- * a zone by name or offset), read the same on every engine: Hermes's own
- * Date.parse knows fewer forms than a browser's.
- */
-export function readDate(text: string): number | undefined {
-  const match = RFC_822.exec(text);
-  if (!match) return undefined;
-  const [, day, monthName, yearText, hours, minutes, seconds, zoneText] = match;
-  const month = MONTHS.indexOf(monthName!.toLowerCase());
-  const zone = (zoneText ?? 'gmt').toLowerCase();
-  const offset = /^[+-]/.test(zone)
-    ? (zone.startsWith('-') ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(3)))
-    : ZONES[zone] === undefined
-      ? undefined
-      : ZONES[zone] * 60;
-  if (month < 0 || offset === undefined) return undefined;
-  const year = yearText!.length === 2 ? 2000 + Number(yearText) : Number(yearText);
-  const time = Date.UTC(
-    year,
-    month,
-    Number(day),
-    Number(hours),
-    Number(minutes),
-    Number(seconds ?? 0),
-  );
-  return Number.isFinite(time) ? time - offset * 60_000 : undefined;
+  const title = plain(item.title, FEED_LIMITS.title) || plain(item.itunesTitle, FEED_LIMITS.title);
+  return { guid, title, link, published };
 }

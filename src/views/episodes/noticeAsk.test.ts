@@ -39,7 +39,11 @@ function run({
     post: jest.fn(),
     taps: { initial: async () => null, subscribe: () => () => {} },
   };
-  const backgroundWork = { define: jest.fn(), schedule: jest.fn(async () => {}) };
+  const backgroundWork = {
+    define: jest.fn(),
+    schedule: jest.fn(async () => {}),
+    unschedule: jest.fn(async () => {}),
+  };
   let clock = 0;
   const shown: boolean[] = [];
   const ask = new module.NoticeAsk(
@@ -102,7 +106,8 @@ describe('the ask', () => {
     ['on the first start, the welcome shown', { welcome: true }],
     ['with no feed to notify from', { feedUrl: null }],
     ['once answered yes', { stored: { ...LISTENED, notices: 'yes' } }],
-    ['once answered "Not now"', { stored: { ...LISTENED, notices: 'no, allowed' } }],
+    ['once answered "Not now"', { stored: { ...LISTENED, notices: 'not now' } }],
+    ['once answered "Not now" in an earlier version', { stored: { ...LISTENED, notices: 'no' } }],
   ])('never comes %s', async (_, options) => {
     const app = run({ stored: LISTENED, ...options });
     await app.ask.inFront();
@@ -133,14 +138,14 @@ describe('the ask', () => {
   });
 
   it.each([
-    ['refused by the system', 'yes' as const, false, 'undetermined' as const, 'no'],
-    ['"Not now"', 'notNow' as const, true, 'undetermined' as const, 'no'],
+    ['refused by the system', 'yes' as const, false, 'undetermined' as const, 'refused'],
+    ['"Not now"', 'notNow' as const, true, 'undetermined' as const, 'not now'],
     [
       '"Not now" where the system allowed notices already',
       'notNow' as const,
       true,
       'granted' as const,
-      'no, allowed',
+      'not now',
     ],
   ])('keeps %s, and schedules nothing', async (_, answer, granted, permission, kept) => {
     const app = run({ stored: LISTENED, granted, permission });

@@ -3,7 +3,7 @@
 // listener has listened (a session that played a minute) and has come back to
 // the app since, and only where there is a feed to notify from. "Yes" asks the
 // system, which may say no; "Not now" and a refusal are kept, and the app never
-// asks again. A store that can't keep the answer doesn't trap the listener:
+// asks again. "Not now" asks the system nothing: it means no notice. A store that can't keep the answer doesn't trap the listener:
 // the card goes, and comes back at most once per run.
 import type { BackgroundWork } from '../../platform/backgroundWork.types';
 import type { Notices } from '../../platform/notices.types';
@@ -83,14 +83,13 @@ export class NoticeAsk {
     this.show(false);
     const { notices, backgroundWork } = this.services;
     const granted = await notices.ask().catch(() => false);
-    await this.answer(granted ? 'yes' : 'no');
+    await this.answer(granted ? 'yes' : 'refused');
     if (granted) await backgroundWork.schedule();
   };
 
   readonly notNow = async (): Promise<void> => {
     this.show(false);
-    const permission = await this.services.notices.permission().catch(() => 'unavailable');
-    await this.answer(permission === 'granted' ? 'no, allowed' : 'no');
+    await this.answer('not now');
   };
 
   // A store that failed to load was logged at the start; nothing is asked then.

@@ -1,5 +1,7 @@
 // The site screen's part in new episodes: the feed checked when the site comes
-// in front and on each return there, the background check kept scheduled, the
+// in front and on each return there from the background (iOS's inactive, as for
+// Control Center or a call's banner, is none: the listener never left), the
+// background check scheduled only while a notice can come of it, the
 // feed the start page names remembered, listening counted for the ask, and the
 // ask itself while the site is in front.
 import { useEffect, useState } from 'react';
@@ -8,7 +10,8 @@ import { FEED_URL } from '../../platform/buildSettings';
 import { usePlatform } from '../../platform/platform';
 import { startDetached } from '../../platform/uncaughtErrors';
 import type { EpisodeNews } from '../bridge/pageBridge';
-import { keepCheckingIfAnswered } from './backgroundChecks';
+import type { ReturnFrom } from '../../platform/foreground';
+import { matchBackgroundCheck } from './backgroundChecks';
 import { EpisodeCheck } from './episodeCheck';
 import { rememberFeed } from './feedAddress';
 import { ListeningTime, NoticeAsk } from './noticeAsk';
@@ -32,20 +35,26 @@ export function useEpisodes(inFront: boolean) {
       void check.run();
       startDetached(() => ask.inFront());
     };
+    const returned = (from: ReturnFrom) => {
+      if (from !== 'background') return;
+      inFrontNow();
+      // The system's settings may have changed meanwhile.
+      startDetached(() => matchBackgroundCheck(preferences, notices, backgroundWork));
+    };
     // After a yes, the newest episode now is the one to count from.
     const yes = () => startDetached(() => ask.yes().then(() => check.run()));
     const notNow = () => startDetached(ask.notNow);
-    return { news, inFrontNow, yes, notNow };
+    return { news, inFrontNow, returned, yes, notNow };
   });
 
   useEffect(
-    () => startDetached(() => keepCheckingIfAnswered(preferences, notices, backgroundWork)),
+    () => startDetached(() => matchBackgroundCheck(preferences, notices, backgroundWork)),
     [preferences, notices, backgroundWork],
   );
   useEffect(() => {
     if (!inFront) return;
     parts.inFrontNow();
-    return foreground.subscribe(parts.inFrontNow);
+    return foreground.subscribe(parts.returned);
   }, [parts, foreground, inFront]);
 
   return { news: parts.news, asking: asking && inFront, yes: parts.yes, notNow: parts.notNow };

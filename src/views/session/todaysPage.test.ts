@@ -1,5 +1,5 @@
 import { withReactNativeURL } from '../../../test/reactNativeURL';
-import { LINK_WAIT_MS, TodaysPage } from './todaysPage';
+import { LINK_WAIT_MS, localDate, TodaysPage } from './todaysPage';
 
 withReactNativeURL();
 
@@ -118,5 +118,86 @@ describe("today's start page", () => {
     app.rule.returned('background');
     app.waited();
     expect(app.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("today's date", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The zone is handed in as the phone reports it at each reading, so a test can move it.
+  function travelling(zone: string, loadedAt: number) {
+    const clock = { now: loadedAt, zone };
+    const reload = jest.fn();
+    const rule = new TodaysPage(
+      () => START,
+      () => false,
+      reload,
+      START,
+      () => clock.now,
+      () => clock.zone,
+    );
+    rule.loaded();
+    const returnAt = (time: number, inZone: string) => {
+      clock.now = time;
+      clock.zone = inZone;
+      rule.returned('background');
+      jest.advanceTimersByTime(LINK_WAIT_MS);
+    };
+    return { reload, returnAt };
+  }
+
+  it.each([
+    // 20:00 on the 20th in New York, then 03:00 on the 21st in Berlin.
+    [
+      'a flight east into the next day',
+      'America/New_York',
+      Date.UTC(2026, 11, 21, 1),
+      'Europe/Berlin',
+      Date.UTC(2026, 11, 21, 2),
+      1,
+    ],
+    // 00:30 on the 21st in Berlin, then 23:00 on the 20th in New York.
+    [
+      'a flight west back across midnight',
+      'Europe/Berlin',
+      Date.UTC(2026, 11, 20, 23, 30),
+      'America/New_York',
+      Date.UTC(2026, 11, 21, 4),
+      0,
+    ],
+    [
+      'a clock set back a day',
+      'Europe/Berlin',
+      Date.UTC(2026, 11, 21, 6),
+      'Europe/Berlin',
+      Date.UTC(2026, 11, 20, 6),
+      0,
+    ],
+    [
+      'the next morning at home',
+      'Asia/Tokyo',
+      Date.UTC(2026, 11, 20, 12),
+      'Asia/Tokyo',
+      Date.UTC(2026, 11, 20, 22),
+      1,
+    ],
+  ])(
+    'after %s, loads the start page as the date moved on',
+    (_, fromZone, loadedAt, toZone, back, reloads) => {
+      const app = travelling(fromZone, loadedAt);
+      app.returnAt(back, toZone);
+      expect(app.reload).toHaveBeenCalledTimes(reloads);
+    },
+  );
+});
+
+describe('a local date', () => {
+  it.each([
+    [Date.UTC(2026, 11, 31, 23), 'UTC', 20261231],
+    [Date.UTC(2026, 11, 31, 23), 'Asia/Tokyo', 20270101],
+    [Date.UTC(2027, 0, 1, 3), 'America/Los_Angeles', 20261231],
+  ])('of %i in %s is %i, growing with the date', (time, zone, date) => {
+    expect(localDate(time, zone)).toBe(date);
   });
 });
