@@ -2,7 +2,10 @@
 // mark, else its XML declaration's `encoding`, else UTF-8, as XML has it.
 // UTF-8 (US-ASCII with it), ISO-8859-1 and windows-1252 are read; any other
 // encoding is refused by name, never read into garbled text. The phone's
-// TextDecoder knows UTF-8 alone, so the two single-byte ones are tables here.
+// TextDecoder knows UTF-8 alone, so the single-byte one is a table here. A feed
+// labelled ISO-8859-1 is read as windows-1252, as browsers read it: such feeds
+// are mostly written on Windows, with curly quotes at 0x93 and 0x94, and what
+// true ISO-8859-1 puts there is C1 controls no title holds.
 import { FeedError } from './feedError';
 
 export type FeedDecoder = {
@@ -22,13 +25,13 @@ const WINDOWS_1252 = [
   0x161, 0x203a, 0x153, 0x9d, 0x17e, 0x178,
 ];
 
-function singleByte(high: (byte: number) => number): FeedDecoder {
+function windows1252(): FeedDecoder {
   return {
     decode(bytes) {
       const codes = new Array<number>(bytes.length);
       for (let i = 0; i < bytes.length; i++) {
         const byte = bytes[i]!;
-        codes[i] = byte < 0x80 ? byte : high(byte);
+        codes[i] = byte < 0x80 || byte >= 0xa0 ? byte : WINDOWS_1252[byte - 0x80]!;
       }
       // In slices, as an engine's argument count is bounded.
       let text = '';
@@ -53,12 +56,12 @@ const DECODERS: Record<string, () => FeedDecoder> = {
   utf8: utf8,
   'us-ascii': utf8,
   ascii: utf8,
-  'iso-8859-1': () => singleByte((byte) => byte),
-  'iso8859-1': () => singleByte((byte) => byte),
-  'iso_8859-1': () => singleByte((byte) => byte),
-  latin1: () => singleByte((byte) => byte),
-  'windows-1252': () => singleByte((byte) => (byte < 0xa0 ? WINDOWS_1252[byte - 0x80]! : byte)),
-  cp1252: () => singleByte((byte) => (byte < 0xa0 ? WINDOWS_1252[byte - 0x80]! : byte)),
+  'iso-8859-1': windows1252,
+  'iso8859-1': windows1252,
+  'iso_8859-1': windows1252,
+  latin1: windows1252,
+  'windows-1252': windows1252,
+  cp1252: windows1252,
 };
 
 const DECLARED = /^[\s\uFEFF]*<\?xml\s[^>]*?\bencoding\s*=\s*(["'])([A-Za-z][\w.:-]{0,39})\1/;

@@ -340,12 +340,15 @@ describe('the feeds real hosts write', () => {
     });
   });
 
-  it('reads the encoding a feed declares: ISO-8859-1, and windows-1252 by its table', async () => {
+  it('reads the encoding a feed declares: ISO-8859-1', async () => {
     const [first] = await episodesIn(fixture('encoding.rss'));
     expect(first!.title).toBe('Mãe de utente é a nova presidente da Raríssimas');
+  });
 
+  // Browsers read an ISO-8859-1 label as windows-1252 too, curly quotes and all.
+  it.each(['windows-1252', 'ISO-8859-1'])('reads %s by its table', async (label) => {
     const quoted =
-      '<?xml version="1.0" encoding="windows-1252"?><rss><channel>' +
+      `<?xml version="1.0" encoding="${label}"?><rss><channel>` +
       item(1, 'Mon, 21 Dec 2026 05:00:00 GMT').replace(
         'Day 1',
         'Caf\u00e9 \u201cone\u201d \u2013 \u20ac1',
