@@ -75,10 +75,14 @@ describe('the core', () => {
       );
       expect(classes.length).toBeGreaterThan(0);
       const classPath = [out, ...JUNIT, path.join(KOTLIN_LIB, 'kotlin-stdlib.jar')].join(':');
-      const output = await run('java', ['-cp', classPath, 'org.junit.runner.JUnitCore', ...classes], {
-        cwd: PROJECT_DIR,
-        env: process.env,
-      });
+      const output = await run(
+        'java',
+        ['-cp', classPath, 'org.junit.runner.JUnitCore', ...classes],
+        {
+          cwd: PROJECT_DIR,
+          env: process.env,
+        },
+      );
       expect(output).toMatch(/^OK \(\d+ tests?\)$/m);
     } finally {
       rmSync(out, { recursive: true, force: true });
