@@ -106,7 +106,7 @@ describe('Listening', () => {
     ]);
   });
 
-  it('asks the service to stop at once, even right after the start, which it holds back itself', async () => {
+  it('asks the module to stop at once, even right after the start', async () => {
     const { calls, subject } = listening();
     subject.onMedia(report());
     subject.onMedia(GONE);
