@@ -23,13 +23,16 @@ private const val TIMEOUT_MS = 15_000
 internal class ArtworkLoader : BitmapLoader {
   override fun supportsMimeType(mimeType: String): Boolean = mimeType.startsWith("image/")
 
-  override fun decodeBitmap(data: ByteArray): ListenableFuture<Bitmap> = loads.submit(Callable { decode(data) })
+  override fun decodeBitmap(data: ByteArray): ListenableFuture<Bitmap> =
+    loads.submit(Callable { decode(data) })
 
-  override fun loadBitmap(uri: Uri): ListenableFuture<Bitmap> = loads.submit(Callable { decode(download(uri.toString())) })
+  override fun loadBitmap(uri: Uri): ListenableFuture<Bitmap> =
+    loads.submit(Callable { decode(download(uri.toString())) })
 
   private companion object {
     // One thread for every session's loads, made once.
-    val loads: ListeningExecutorService = MoreExecutors.listeningDecorator(Executors.newSingleThreadExecutor())
+    val loads: ListeningExecutorService =
+      MoreExecutors.listeningDecorator(Executors.newSingleThreadExecutor())
   }
 }
 
@@ -41,8 +44,9 @@ private fun download(src: String): ByteArray {
   connection.readTimeout = TIMEOUT_MS
   try {
     if (connection.responseCode != 200) throw IOException("HTTP ${connection.responseCode}")
-    if (connection.contentLengthLong > Artwork.MAX_BYTES) throw IOException("Larger than ${Artwork.MAX_BYTES} bytes")
-    return connection.inputStream.use { Artwork.readAtMost(it) } ?: throw IOException("Larger than ${Artwork.MAX_BYTES} bytes")
+    val tooLarge = IOException("Larger than ${Artwork.MAX_BYTES} bytes")
+    if (connection.contentLengthLong > Artwork.MAX_BYTES) throw tooLarge
+    return connection.inputStream.use { Artwork.readAtMost(it) } ?: throw tooLarge
   } finally {
     connection.disconnect()
   }
@@ -52,6 +56,8 @@ private fun decode(bytes: ByteArray): Bitmap {
   val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
   BitmapFactory.decodeByteArray(bytes, 0, bytes.size, bounds)
   if (bounds.outWidth <= 0 || bounds.outHeight <= 0) throw IOException("Not an image")
-  val options = BitmapFactory.Options().apply { inSampleSize = Artwork.sampleSize(bounds.outWidth, bounds.outHeight) }
+  val options = BitmapFactory.Options().apply {
+    inSampleSize = Artwork.sampleSize(bounds.outWidth, bounds.outHeight)
+  }
   return BitmapFactory.decodeByteArray(bytes, 0, bytes.size, options) ?: throw IOException("Not an image")
 }

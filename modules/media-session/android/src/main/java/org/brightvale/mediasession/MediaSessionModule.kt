@@ -26,7 +26,8 @@ class MediaSessionModule : Module() {
     Events(COMMAND, ENDED)
 
     // Rejects when Android refuses the service, having ended what it began.
-    AsyncFunction("start") { id: Int, actions: List<String>, nowPlaying: Map<String, Any?>, playback: Map<String, Any?> ->
+    AsyncFunction("start") {
+        id: Int, actions: List<String>, nowPlaying: Map<String, Any?>, playback: Map<String, Any?> ->
       start(id, SessionState.of(nowPlaying, playback, actions))
     }.runOnQueue(Queues.MAIN)
 

@@ -39,11 +39,12 @@ internal class PagePlayer(
     invalidateState()
   }
 
-  override fun getState(): State = state
+  override fun getState(): SimpleBasePlayer.State = state
 
   override fun handleSetPlayWhenReady(playWhenReady: Boolean) = ask(Requests.playWhenReady(playWhenReady))
 
-  override fun handleStop() = ask(Requests.stop(shown.handled))
+  // Offered only where the page handles stop.
+  override fun handleStop() = ask(PageCommand(PageAction.STOP))
 
   override fun handleSeek(mediaItemIndex: Int, positionMs: Long, seekCommand: Int): ListenableFuture<*> {
     val seek = when (seekCommand) {
@@ -96,7 +97,9 @@ private fun stateOf(session: SessionState): SimpleBasePlayer.State {
     Player.COMMAND_RELEASE,
   )
   if (PageAction.STOP in handled) commands.add(Player.COMMAND_STOP)
-  if (PageAction.NEXT_TRACK in handled) commands.addAll(Player.COMMAND_SEEK_TO_NEXT, Player.COMMAND_SEEK_TO_NEXT_MEDIA_ITEM)
+  if (PageAction.NEXT_TRACK in handled) {
+    commands.addAll(Player.COMMAND_SEEK_TO_NEXT, Player.COMMAND_SEEK_TO_NEXT_MEDIA_ITEM)
+  }
   if (PageAction.PREVIOUS_TRACK in handled) {
     commands.addAll(Player.COMMAND_SEEK_TO_PREVIOUS, Player.COMMAND_SEEK_TO_PREVIOUS_MEDIA_ITEM)
   }

@@ -106,12 +106,17 @@ internal class PageSession(
   private fun openApp(): PendingIntent {
     val launch = context.packageManager.getLaunchIntentForPackage(context.packageName)
       ?: Intent(Intent.ACTION_MAIN).setPackage(context.packageName)
-    return PendingIntent.getActivity(context, 0, launch, PendingIntent.FLAG_IMMUTABLE or PendingIntent.FLAG_UPDATE_CURRENT)
+    val flags = PendingIntent.FLAG_IMMUTABLE or PendingIntent.FLAG_UPDATE_CURRENT
+    return PendingIntent.getActivity(context, 0, launch, flags)
   }
 
   // A headset's or a car's next and previous skip 30 s and 15 s where the page has no tracks.
   private inner class MediaKeys : MediaSession.Callback {
-    override fun onMediaButtonEvent(session: MediaSession, controllerInfo: MediaSession.ControllerInfo, intent: Intent): Boolean {
+    override fun onMediaButtonEvent(
+      session: MediaSession,
+      controllerInfo: MediaSession.ControllerInfo,
+      intent: Intent,
+    ): Boolean {
       @Suppress("DEPRECATION")
       val key = intent.getParcelableExtra<KeyEvent>(Intent.EXTRA_KEY_EVENT) ?: return false
       val (seek, track) = when (key.keyCode) {
@@ -131,7 +136,9 @@ internal class PageSession(
 // tracks. At most five, which is what Android 12 and earlier draw.
 private fun buttons(handled: Set<PageAction>): List<CommandButton> = buildList {
   add(button(CommandButton.ICON_SKIP_BACK_15, Player.COMMAND_SEEK_BACK, "Back 15 seconds", CommandButton.SLOT_BACK))
-  add(button(CommandButton.ICON_SKIP_FORWARD_30, Player.COMMAND_SEEK_FORWARD, "Forward 30 seconds", CommandButton.SLOT_FORWARD))
+  add(
+    button(CommandButton.ICON_SKIP_FORWARD_30, Player.COMMAND_SEEK_FORWARD, "Forward 30 seconds", CommandButton.SLOT_FORWARD),
+  )
   if (PageAction.PREVIOUS_TRACK in handled) {
     add(button(CommandButton.ICON_PREVIOUS, Player.COMMAND_SEEK_TO_PREVIOUS, "Previous", CommandButton.SLOT_OVERFLOW))
   }

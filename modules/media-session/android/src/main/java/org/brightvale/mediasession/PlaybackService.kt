@@ -35,7 +35,8 @@ class PlaybackService : MediaSessionService() {
     return START_NOT_STICKY
   }
 
-  override fun onGetSession(controllerInfo: MediaSession.ControllerInfo): MediaSession? = offered?.mediaSession
+  override fun onGetSession(controllerInfo: MediaSession.ControllerInfo): MediaSession? =
+    offered?.mediaSession
 
   // Gone with the app's task, and with it the page that played.
   override fun onDestroy() {

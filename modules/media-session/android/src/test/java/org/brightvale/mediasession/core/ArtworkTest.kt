@@ -33,7 +33,13 @@ class ArtworkTest {
 
   @Test
   fun decodesTheLongerSideToAtMost512Pixels() {
-    val cases = listOf(Triple(512, 512, 1), Triple(513, 100, 2), Triple(100, 1024, 2), Triple(1025, 1025, 4), Triple(3000, 2000, 8))
+    val cases = listOf(
+      Triple(512, 512, 1),
+      Triple(513, 100, 2),
+      Triple(100, 1024, 2),
+      Triple(1025, 1025, 4),
+      Triple(3000, 2000, 8),
+    )
     for ((width, height, sample) in cases) {
       assertEquals("${width}x$height", sample, Artwork.sampleSize(width, height))
     }

@@ -4,7 +4,7 @@ import org.junit.Assert.assertEquals
 import org.junit.Test
 
 class RequestsTest {
-  private val tracks = setOf(PageAction.NEXT_TRACK, PageAction.PREVIOUS_TRACK, PageAction.STOP)
+  private val tracks = setOf(PageAction.NEXT_TRACK, PageAction.PREVIOUS_TRACK)
 
   @Test
   fun handsThePageTheCommandItRuns() {
@@ -17,11 +17,9 @@ class RequestsTest {
       Requests.seek(Seek.FORWARD, 0, tracks) to PageCommand(PageAction.SEEK_FORWARD),
       Requests.seek(Seek.NEXT, 0, tracks) to PageCommand(PageAction.NEXT_TRACK),
       Requests.seek(Seek.PREVIOUS, 0, tracks) to PageCommand(PageAction.PREVIOUS_TRACK),
-      Requests.stop(tracks) to PageCommand(PageAction.STOP),
       // A headset's next and previous, where the page has no tracks, skip.
       Requests.seek(Seek.NEXT, 0, emptySet()) to PageCommand(PageAction.SEEK_FORWARD),
       Requests.seek(Seek.PREVIOUS, 0, emptySet()) to PageCommand(PageAction.SEEK_BACKWARD),
-      Requests.stop(emptySet()) to PageCommand(PageAction.PAUSE),
     )
     for ((given, expected) in cases) assertEquals(expected, given)
   }

@@ -11,35 +11,44 @@ class SessionStateTest {
     "artwork" to "https://cdn.example/7.jpg",
     "duration" to null,
   )
+  private val shown = NowPlaying("Episode 7", "Ruth Calder", "", "https://cdn.example/7.jpg", null)
+
   private fun playback(playing: Boolean, position: Any?, rate: Any? = 1.0) =
     mapOf("playing" to playing, "position" to position, "rate" to rate)
 
-  private fun state(vararg steps: (SessionState) -> SessionState) =
-    steps.fold(SessionState.of(episode, playback(true, 0.0), listOf("play", "nexttrack", "toString"))) { s, step -> step(s) }
+  private fun show(vararg changes: Pair<String, Any?>): (SessionState) -> SessionState =
+    { it.showing(SessionState.nowPlayingOf(episode + changes)) }
 
-  // Each sequence of reports, from the start on a play, and the state the player shows after it.
+  private fun play(playing: Boolean, position: Any?, rate: Any? = 1.0): (SessionState) -> SessionState =
+    { it.at(SessionState.playbackOf(playback(playing, position, rate))) }
+
+  /** The session started on a play at 0 s, then the reports given. */
+  private fun after(vararg reports: (SessionState) -> SessionState): SessionState {
+    val started = SessionState.of(episode, playback(true, 0.0), listOf("play", "nexttrack", "toString"))
+    return reports.fold(started) { state, report -> report(state) }
+  }
+
+  private fun state(nowPlaying: NowPlaying = shown, playback: Playback = Playback(true, 0, 1f)) =
+    SessionState(nowPlaying, playback, setOf(PageAction.PLAY, PageAction.NEXT_TRACK))
+
+  // Each sequence of reports, and the state the player shows after it.
   @Test
   fun showsWhatTheReportsSay() {
-    val shown = NowPlaying("Episode 7", "Ruth Calder", "", "https://cdn.example/7.jpg", null)
     val cases = listOf(
-      "the start as reported" to Pair(state(), SessionState(shown, Playback(true, 0, 1f), setOf(PageAction.PLAY, PageAction.NEXT_TRACK))),
-      // The duration a second after play keeps the same image address: the loader isn't asked again.
-      "the duration once known, the artwork kept" to Pair(
-        state({ it.showing(SessionState.nowPlayingOf(episode + ("duration" to 1800.5))) }),
-        state().copy(nowPlaying = shown.copy(durationMs = 1_800_500)),
-      ),
-      "a pause at 95.25 s, at 1.5 times" to Pair(
-        state({ it.at(SessionState.playbackOf(playback(false, 95.25, 1.5))) }),
-        state().copy(playback = Playback(false, 95_250, 1.5f)),
-      ),
-      "a position past the end, as the end" to Pair(
-        state({ it.showing(SessionState.nowPlayingOf(episode + ("duration" to 60))) }, { it.at(SessionState.playbackOf(playback(true, 75))) }),
-        state().copy(nowPlaying = shown.copy(durationMs = 60_000), playback = Playback(true, 60_000, 1f)),
-      ),
-      "unknown values as unknown" to Pair(
-        state({ it.at(SessionState.playbackOf(playback(true, Double.NaN, 0.0))) }, { it.showing(SessionState.nowPlayingOf(episode + ("duration" to -1) + ("artwork" to "http://cdn.example/7.jpg"))) }),
-        state().copy(nowPlaying = shown.copy(artworkUrl = null), playback = Playback(true, null, 1f)),
-      ),
+      "the start as reported" to (after() to state()),
+      // The length a second after play keeps the image's address: its load goes on.
+      "the length once known, the image kept" to
+        (after(show("duration" to 1800.5)) to state(shown.copy(durationMs = 1_800_500))),
+      "a pause at 95.25 s, at 1.5 times" to
+        (after(play(false, 95.25, 1.5)) to state(playback = Playback(false, 95_250, 1.5f))),
+      "a position past the end, as the end" to (
+        after(show("duration" to 60), play(true, 75)) to
+          state(shown.copy(durationMs = 60_000), Playback(true, 60_000, 1f))
+        ),
+      "what can't be right, as unknown" to (
+        after(play(true, Double.NaN, 0.0), show("duration" to -1, "artwork" to "http://cdn.example/7.jpg")) to
+          state(shown.copy(artworkUrl = null), Playback(true, null, 1f))
+        ),
     )
     for ((name, case) in cases) assertEquals(name, case.second, case.first)
   }
