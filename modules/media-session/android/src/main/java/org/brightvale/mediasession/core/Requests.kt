@@ -10,10 +10,6 @@ enum class Seek { TO, BACK, FORWARD, NEXT, PREVIOUS }
 object Requests {
   fun playWhenReady(play: Boolean) = PageCommand(if (play) PageAction.PLAY else PageAction.PAUSE)
 
-  /** A stop where the page handles none pauses: the session then ends after its paused time. */
-  fun stop(handled: Set<PageAction>) =
-    PageCommand(if (PageAction.STOP in handled) PageAction.STOP else PageAction.PAUSE)
-
   fun seek(kind: Seek, positionMs: Long, handled: Set<PageAction>): PageCommand = when (kind) {
     Seek.TO -> PageCommand(PageAction.SEEK_TO, maxOf(0L, positionMs) / 1000.0)
     Seek.BACK -> PageCommand(PageAction.SEEK_BACKWARD)

@@ -28,7 +28,8 @@ data class SessionState(
   companion object {
     fun of(nowPlaying: Map<String, Any?>, playback: Map<String, Any?>, actions: List<String>): SessionState {
       val shown = nowPlayingOf(nowPlaying)
-      return SessionState(shown, within(playbackOf(playback), shown), actions.mapNotNull(PageAction::named).toSet())
+      val handled = actions.mapNotNull(PageAction::named).toSet()
+      return SessionState(shown, within(playbackOf(playback), shown), handled)
     }
 
     fun nowPlayingOf(map: Map<String, Any?>) = NowPlaying(
