@@ -90,6 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './config/withMediaService.js',
       // A link opens once, not again when the recent apps bring the app back.
       './config/withLinkOnlyOnce.js',
+      // A font size, display size or language change keeps the episode playing.
+      './config/withConfigChanges.js',
       // Dark status-bar icons from the first frame, over the white launch screen.
       ['expo-status-bar', { style: 'dark' }],
       // The root view's white (backgroundColor) and the light interface style.

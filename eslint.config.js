@@ -34,9 +34,7 @@ const SYSTEM_LIBRARIES = [
   { name: 'expo-splash-screen', adapter: 'src/platform/launchScreen.ts' },
   { name: 'expo-constants', adapter: 'src/platform/buildSettings.ts' },
   { name: 'expo', importNames: ['registerRootComponent'], adapter: 'src/platform/appRoot.ts' },
-  // The media module is reached through Expo's modules, past its logging wrapper;
-  // the app's own module (modules/) through them too.
-  { name: 'expo-media-control', adapter: 'src/platform/mediaService.android.ts' },
+  // The app's own modules (modules/) are reached through Expo's modules.
   {
     name: 'expo',
     importNames: ['requireNativeModule', 'requireOptionalNativeModule'],

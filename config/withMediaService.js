@@ -1,18 +1,16 @@
 // @ts-check
-// Android's side of the media session (expo-media-control), made safe in the
-// manifest where its own declares too much; its own config plugin is not used,
-// as it would write a music note over the app's icon.
-// - Its service replaced: not exported and with no intent filters (its own
-//   takes any media browser client and media-button intents), of type
-//   mediaPlayback, stopped with the app's task.
-// - No media-button receiver: a headset's button pressed with the app gone
-//   would start the service in a new process, with a "playing" notification
-//   and nothing behind it. While the session lives, it takes the buttons itself.
+// Android's side of the media session (the app's module in
+// modules/media-session), declared in the manifest:
+// - Its service, as media3 requires it: exported with media3's action, so that
+//   the system's controllers, Bluetooth, Wear and the Assistant reach the
+//   session (media3 gives an untrusted controller read access only), of type
+//   mediaPlayback, and stopped with the app's task, as the page goes with it.
+// - The permissions of a mediaPlayback foreground service.
 // - No RECEIVE_BOOT_COMPLETED: nothing starts at boot (docs/releasing.md says
 //   what that means for the background check). WAKE_LOCK stays, for WorkManager.
 // - The notification's small icon, the logo in white on transparent, under the
-//   first name the service looks for: the launcher icon would show as a white
-//   square in the status bar.
+//   name the service looks for: the launcher icon would show as a white square
+//   in the status bar.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -20,8 +18,9 @@ const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/c
 
 const { put, removed } = require('./manifestEntries.js');
 
-const SERVICE = 'expo.modules.mediacontrol.MediaPlaybackService';
-const RECEIVER = 'androidx.media.session.MediaButtonReceiver';
+const SERVICE = 'org.brightvale.mediasession.PlaybackService';
+// MediaSessionService.SERVICE_INTERFACE, which controllers bind with.
+const SESSION_ACTION = 'androidx.media3.session.MediaSessionService';
 const PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
@@ -50,14 +49,14 @@ const declareSession = (androidManifest) => {
   const service = {
     $: {
       'android:name': SERVICE,
-      'android:exported': /** @type {const} */ ('false'),
+      'android:exported': /** @type {const} */ ('true'),
       'android:foregroundServiceType': 'mediaPlayback',
     },
+    'intent-filter': [{ action: [{ $: { 'android:name': SESSION_ACTION } }] }],
   };
-  // Android's attributes, not all in the config plugins' types.
-  Object.assign(service.$, { 'android:stopWithTask': 'true', 'tools:node': 'replace' });
+  // Android's attribute, not in the config plugins' types.
+  Object.assign(service.$, { 'android:stopWithTask': 'true' });
   put((application.service ??= []), SERVICE, service);
-  put((application.receiver ??= []), RECEIVER, removed(RECEIVER));
   return androidManifest;
 };
 

@@ -8,7 +8,7 @@ import { type Manifest, withManifestPlugin } from '../test/manifestPlugin';
 
 const withMediaService: ConfigPlugin = require('./withMediaService.js');
 
-const SERVICE = 'expo.modules.mediacontrol.MediaPlaybackService';
+const SERVICE = 'org.brightvale.mediasession.PlaybackService';
 const PROJECT = path.resolve(__dirname, '..');
 
 const plugged = (): ExportedConfig => withMediaService({ name: 'Brightvale', slug: 'brightvale' });
@@ -35,13 +35,13 @@ describe('withMediaService', () => {
         application: [
           {
             $: { 'android:name': '.MainApplication' },
-            service: [{ $: { 'android:name': SERVICE, 'android:exported': 'true' } }],
+            service: [{ $: { 'android:name': SERVICE, 'android:exported': 'false' } }],
           },
         ],
       }),
     ],
   ])(
-    "replaces the library's service, removes what it declares too much, once, given %s",
+    "declares the app's media service and its permissions, removes the boot permission, once, given %s",
     async (_, given) => {
       const { manifest: result } = await applied(given);
       expect(result.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
@@ -62,21 +62,16 @@ describe('withMediaService', () => {
         {
           $: {
             'android:name': SERVICE,
-            'android:exported': 'false',
+            'android:exported': 'true',
             'android:foregroundServiceType': 'mediaPlayback',
             'android:stopWithTask': 'true',
-            'tools:node': 'replace',
           },
+          'intent-filter': [
+            { action: [{ $: { 'android:name': 'androidx.media3.session.MediaSessionService' } }] },
+          ],
         },
       ]);
-      expect(application!.receiver).toEqual([
-        {
-          $: {
-            'android:name': 'androidx.media.session.MediaButtonReceiver',
-            'tools:node': 'remove',
-          },
-        },
-      ]);
+      expect(application!.receiver).toBeUndefined();
     },
   );
 

@@ -1,8 +1,9 @@
-// Android's media session, from expo-media-control's native module: a
-// MediaSessionCompat with a MediaStyle notification, in a mediaPlayback
-// foreground service that keeps the app alive while the site plays. Its
-// JavaScript wrapper is left out: it logs every update and prints each failure
-// itself, where the app logs a failure once.
+// Android's media session: the app's own module (modules/media-session), a
+// session on androidx.media3 in its mediaPlayback foreground service, which
+// keeps the app alive in the background while the site plays. Each session
+// carries a number of its own, so that a command or an end the module reports
+// for one is never taken for the next, and a late call for one never reaches
+// the next.
 import { requireOptionalNativeModule } from 'expo';
 
 import type {
@@ -12,78 +13,57 @@ import type {
   MediaService,
   NowPlaying,
   Playback,
+  SessionEnd,
 } from './mediaService.types';
 
-/** The module's commands, as its service names them. */
-type LibraryCommand =
-  | 'sessionEnded'
-  | 'play'
-  | 'pause'
-  | 'stop'
-  | 'nextTrack'
-  | 'previousTrack'
-  | 'skipForward'
-  | 'skipBackward'
-  | 'seek';
+/** The episode as the module takes it: one image's address, or null for the logo. */
+type ModuleNowPlaying = Omit<NowPlaying, 'artwork'> & { artwork: string | null };
 
-type NativeMediaControl = {
-  enableMediaControls(options: {
-    capabilities: LibraryCommand[];
-    compactCapabilities: LibraryCommand[];
-  }): Promise<void>;
-  disableMediaControls(): Promise<void>;
-  updateMetadata(metadata: Record<string, string | number | { uri: string }>): Promise<void>;
-  updatePlaybackState(state: number, position: number | null, rate: number): Promise<void>;
+type Subscription = { remove(): void };
+
+type NativeMediaSession = {
+  start(
+    id: number,
+    actions: readonly MediaAction[],
+    nowPlaying: ModuleNowPlaying,
+    playback: Playback,
+  ): Promise<void>;
+  show(id: number, nowPlaying: ModuleNowPlaying): Promise<void>;
+  setPlayback(id: number, playback: Playback): Promise<void>;
+  stop(id: number): Promise<void>;
   addListener(
-    event: 'mediaControlEvent',
-    listener: (event: { command?: unknown; data?: { position?: unknown } | null }) => void,
-  ): { remove(): void };
+    event: 'onCommand',
+    listener: (event: { id: unknown; action: unknown; seekTime?: unknown }) => void,
+  ): Subscription;
+  addListener(
+    event: 'onEnded',
+    listener: (event: { id: unknown; reason: unknown }) => void,
+  ): Subscription;
 };
 
-// PlaybackState in the module's service.
-const PLAYING = 2;
-const PAUSED = 3;
-
-// The notification's buttons follow this order; its compact view shows the three.
-const CAPABILITIES: [MediaAction, LibraryCommand[]][] = [
-  ['previoustrack', ['previousTrack']],
-  ['seekbackward', ['skipBackward']],
-  ['play', ['play']],
-  ['pause', ['pause']],
-  ['seekforward', ['skipForward']],
-  ['nexttrack', ['nextTrack']],
-  ['seekto', ['seek']],
-  ['stop', ['stop']],
+const ACTIONS: readonly MediaAction[] = [
+  'play',
+  'pause',
+  'stop',
+  'seekbackward',
+  'seekforward',
+  'seekto',
+  'previoustrack',
+  'nexttrack',
 ];
-const COMPACT: LibraryCommand[] = ['skipBackward', 'play', 'skipForward'];
+const ENDS: readonly SessionEnd[] = ['paused', 'refused', 'gone'];
 
-const COMMANDS: Record<LibraryCommand, Exclude<MediaAction, 'seekto'> | undefined> = {
-  sessionEnded: undefined,
-  play: 'play',
-  pause: 'pause',
-  stop: 'stop',
-  nextTrack: 'nexttrack',
-  previousTrack: 'previoustrack',
-  skipForward: 'seekforward',
-  skipBackward: 'seekbackward',
-  seek: undefined,
-};
+const isAction = (action: unknown): action is MediaAction =>
+  ACTIONS.includes(action as MediaAction);
 
-const isLibraryCommand = (command: unknown): command is LibraryCommand =>
-  typeof command === 'string' && Object.prototype.hasOwnProperty.call(COMMANDS, command);
-
-function commandOf(event: { command?: unknown; data?: { position?: unknown } | null }) {
-  const { command } = event;
-  if (!isLibraryCommand(command)) return undefined;
-  const action = COMMANDS[command];
-  if (action) return { action } satisfies MediaCommand;
-  if (command !== 'seek') return undefined;
-  const position = event.data?.position;
-  if (typeof position !== 'number' || !Number.isFinite(position) || position < 0) return undefined;
-  return { action: 'seekto', seekTime: position } satisfies MediaCommand;
+function commandOf({ action, seekTime }: { action: unknown; seekTime?: unknown }) {
+  if (!isAction(action)) return undefined;
+  if (action !== 'seekto') return { action } satisfies MediaCommand;
+  if (typeof seekTime !== 'number' || !Number.isFinite(seekTime) || seekTime < 0) return undefined;
+  return { action, seekTime } satisfies MediaCommand;
 }
 
-/** The longest side, in pixels, that the patched service decodes an image to. */
+/** The longest side, in pixels, that the module decodes an image to. */
 const ARTWORK_PX = 512;
 
 /** The largest side an image declares (`sizes` such as "96x96 512x512"), or 0. */
@@ -98,7 +78,7 @@ function declaredSide({ sizes }: Artwork): number {
 }
 
 /**
- * The one image the service loads: the largest declared at most 512 px, else
+ * The one image the module loads: the largest declared at most 512 px, else
  * the smallest larger one, else the page's first.
  */
 export function artworkFor(artwork: readonly Artwork[]): Artwork | undefined {
@@ -113,74 +93,67 @@ export function artworkFor(artwork: readonly Artwork[]): Artwork | undefined {
   return artwork[0];
 }
 
-// The patched service loads the image with bounds (https, 2 MiB, 512 px), and
-// shows the logo until it has, or when it can't.
-const metadataOf = ({ title, artist, album, artwork, duration }: NowPlaying) => {
-  const image = artworkFor(artwork);
-  return {
-    title,
-    artist,
-    album,
-    ...(duration !== null && { duration }),
-    ...(image && { artwork: { uri: image.src } }),
-  };
-};
+// The module loads the image with bounds (https, 2 MiB, 512 px), and shows
+// the logo until it has, or when it can't.
+const forModule = ({ artwork, ...nowPlaying }: NowPlaying): ModuleNowPlaying => ({
+  ...nowPlaying,
+  artwork: artworkFor(artwork)?.src ?? null,
+});
 
-let subscription: { remove(): void } | undefined;
-
-function unsubscribe() {
-  subscription?.remove();
-  subscription = undefined;
-}
-
-function library(): NativeMediaControl {
-  const module = requireOptionalNativeModule<NativeMediaControl>('ExpoMediaControl');
-  if (!module) throw new Error('The media control module is missing from this build');
+function native(): NativeMediaSession {
+  const module = requireOptionalNativeModule<NativeMediaSession>('BrightvaleMediaSession');
+  if (!module) throw new Error('The media session module is missing from this build');
   return module;
 }
 
-const setPlayback = ({ playing, position, rate }: Playback) =>
-  library().updatePlaybackState(playing ? PLAYING : PAUSED, position, rate);
+let lastId = 0;
+/** The session asked for last, until it is asked to stop or ends. */
+let current: { id: number; subscriptions: Subscription[] } | undefined;
+
+function forget() {
+  current?.subscriptions.forEach((subscription) => subscription.remove());
+  current = undefined;
+}
 
 export const mediaService = {
   start: async ({ nowPlaying, playback, actions }, onCommand, onEnded) => {
-    const native = library();
-    const capabilities = CAPABILITIES.filter(([action]) => actions.includes(action)).flatMap(
-      ([, commands]) => commands,
-    );
-    unsubscribe();
-    subscription = native.addListener('mediaControlEvent', (event) => {
-      if (event.command === 'sessionEnded') {
-        unsubscribe();
-        onEnded();
-        return;
-      }
-      const command = commandOf(event);
-      if (command) onCommand(command);
-    });
+    const module = native();
+    forget();
+    const id = ++lastId;
+    const mine = (event: { id: unknown }) => current?.id === id && event.id === id;
+    current = {
+      id,
+      subscriptions: [
+        module.addListener('onCommand', (event) => {
+          const command = mine(event) ? commandOf(event) : undefined;
+          if (command) onCommand(command);
+        }),
+        module.addListener('onEnded', (event) => {
+          if (!mine(event)) return;
+          forget();
+          onEnded(
+            ENDS.includes(event.reason as SessionEnd) ? (event.reason as SessionEnd) : 'gone',
+          );
+        }),
+      ],
+    };
     try {
-      await native.enableMediaControls({
-        capabilities,
-        compactCapabilities: COMPACT.filter((c) => capabilities.includes(c)),
-      });
+      await module.start(id, actions, forModule(nowPlaying), playback);
     } catch (error) {
-      unsubscribe();
-      throw error;
-    }
-    try {
-      await native.updateMetadata(metadataOf(nowPlaying));
-      await setPlayback(playback);
-    } catch (error) {
-      // Enabled but not shown: the service and its notification go again.
-      unsubscribe();
-      await native.disableMediaControls();
+      if (current?.id === id) forget();
       throw error;
     }
   },
-  show: (nowPlaying) => library().updateMetadata(metadataOf(nowPlaying)),
-  setPlayback: (playback) => setPlayback(playback),
+  show: async (nowPlaying) => {
+    if (current) await native().show(current.id, forModule(nowPlaying));
+  },
+  setPlayback: async (playback) => {
+    if (current) await native().setPlayback(current.id, playback);
+  },
   stop: async () => {
-    unsubscribe();
-    await library().disableMediaControls();
+    if (!current) return;
+    const { id } = current;
+    forget();
+    await native().stop(id);
   },
 } satisfies MediaService;

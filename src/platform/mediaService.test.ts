@@ -1,6 +1,10 @@
 // The Android adapter drives the media module; iOS asks nothing of it.
 import { Platform, Share } from 'react-native';
 
+import {
+  installMediaSessionModule,
+  removeMediaSessionModule,
+} from '../../test/doubles/mediaSessionModule';
 import type {
   Artwork,
   MediaAction,
@@ -10,33 +14,9 @@ import type {
 } from './mediaService.types';
 import type { SharedContent } from './shareSheet.types';
 
-type Listener = (event: unknown) => void;
-
-// The module as the app sees it through Expo's modules, in place of the native one.
-function fakeModule() {
-  const listeners = new Set<Listener>();
-  const module = {
-    enableMediaControls: jest.fn(async (_options: unknown) => {}),
-    disableMediaControls: jest.fn(async () => {}),
-    updateMetadata: jest.fn(async (_metadata: unknown) => {}),
-    updatePlaybackState: jest.fn(async (..._state: unknown[]) => {}),
-    addListener: jest.fn((_event: string, listener: Listener) => {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    }),
-  };
-  const emit = (event: unknown) => listeners.forEach((listener) => listener(event));
-  return { module, emit };
-}
-
-const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
-  .modules;
-let native: ReturnType<typeof fakeModule>;
-beforeEach(() => {
-  native = fakeModule();
-  modules.ExpoMediaControl = native.module;
-});
-afterEach(() => delete modules.ExpoMediaControl);
+let native: ReturnType<typeof installMediaSessionModule>;
+beforeEach(() => (native = installMediaSessionModule()));
+afterEach(removeMediaSessionModule);
 
 const ALWAYS: MediaAction[] = ['play', 'pause', 'seekbackward', 'seekforward', 'seekto'];
 const session = (actions: MediaAction[] = ALWAYS): MediaSession => ({
@@ -50,69 +30,22 @@ const session = (actions: MediaAction[] = ALWAYS): MediaSession => ({
   playback: { playing: true, position: 12.5, rate: 1 },
   actions,
 });
+const EPISODE = {
+  title: 'Episode 7',
+  artist: 'Ruth Calder',
+  album: '',
+  artwork: 'https://cdn.example/7.jpg',
+  duration: 1800,
+};
 
 const android = () => require('./mediaService.android') as typeof import('./mediaService.android');
 const none = () => {};
 
 describe('the media session on Android', () => {
-  it.each<[MediaAction[], string[]]>([
-    [ALWAYS, ['skipBackward', 'play', 'pause', 'skipForward', 'seek']],
-    [
-      [...ALWAYS, 'nexttrack', 'previoustrack', 'stop'],
-      [
-        'previousTrack',
-        'skipBackward',
-        'play',
-        'pause',
-        'skipForward',
-        'nextTrack',
-        'seek',
-        'stop',
-      ],
-    ],
-  ])(
-    'offers the controls for %j, and shows the episode with its artwork',
-    async (actions, capabilities) => {
-      await android().mediaService.start(session(actions), none, none);
-      expect(native.module.enableMediaControls.mock.calls).toEqual([
-        [{ capabilities, compactCapabilities: ['skipBackward', 'play', 'skipForward'] }],
-      ]);
-      expect(native.module.updateMetadata.mock.calls).toEqual([
-        [
-          {
-            title: 'Episode 7',
-            artist: 'Ruth Calder',
-            album: '',
-            duration: 1800,
-            artwork: { uri: 'https://cdn.example/7.jpg' },
-          },
-        ],
-      ]);
-      expect(native.module.updatePlaybackState.mock.calls).toEqual([[2, 12.5, 1]]);
-    },
-  );
-
-  it("hands the controls' commands on until it stops, and drops what it can't read", async () => {
+  it('starts a session of its own number with the controls, the episode and one image', async () => {
     const { mediaService } = android();
-    const commands: MediaCommand[] = [];
-    await mediaService.start(session(), (command) => commands.push(command), none);
-    for (const event of [
-      { command: 'play' },
-      { command: 'pause', data: null },
-      { command: 'skipForward', data: { interval: 15 } },
-      { command: 'skipBackward', data: { interval: 15 } },
-      { command: 'nextTrack' },
-      { command: 'previousTrack' },
-      { command: 'stop' },
-      { command: 'seek', data: { position: 95.5 } },
-      { command: 'seek', data: { position: -1 } },
-      { command: 'seek' },
-      { command: 'setRating', data: { rating: 5 } },
-      { command: 'toString' },
-      {},
-    ]) {
-      native.emit(event);
-    }
+    const actions: MediaAction[] = [...ALWAYS, 'nexttrack', 'stop'];
+    await mediaService.start(session(actions), none, none);
     await mediaService.setPlayback({ playing: false, position: 95.5, rate: 1 });
     await mediaService.show({
       ...session().nowPlaying,
@@ -120,66 +53,89 @@ describe('the media session on Android', () => {
       artwork: [],
       duration: null,
     });
+    const id = native.lastId();
+    expect(native.module.start.mock.calls).toEqual([
+      [id, actions, EPISODE, { playing: true, position: 12.5, rate: 1 }],
+    ]);
+    expect(native.module.setPlayback.mock.calls).toEqual([
+      [id, { playing: false, position: 95.5, rate: 1 }],
+    ]);
+    expect(native.module.show.mock.calls).toEqual([
+      [id, { ...EPISODE, title: 'Episode 8', artwork: null, duration: null }],
+    ]);
+    // The next session gets a newer number.
     await mediaService.stop();
-    native.emit({ command: 'play' });
+    await mediaService.start(session(), none, none);
+    expect(native.module.stop.mock.calls).toEqual([[id]]);
+    expect(native.lastId()).toBeGreaterThan(id);
+  });
+
+  it("hands on its own session's commands until it stops, and drops what it can't read", async () => {
+    const { mediaService } = android();
+    const commands: MediaCommand[] = [];
+    await mediaService.start(session(), (command) => commands.push(command), none);
+    const id = native.lastId();
+    for (const event of [
+      { id, action: 'play' },
+      { id, action: 'seekforward', seekTime: null },
+      { id, action: 'nexttrack' },
+      { id, action: 'seekto', seekTime: 95.5 },
+      { id, action: 'seekto', seekTime: -1 },
+      { id, action: 'seekto' },
+      { id, action: 'setRating' },
+      { id, action: 'toString' },
+      { id: id - 1, action: 'pause' },
+      { action: 'pause' },
+    ]) {
+      native.emit('onCommand', event);
+    }
+    await mediaService.stop();
+    native.emit('onCommand', { id, action: 'play' });
     expect(commands).toEqual([
       { action: 'play' },
-      { action: 'pause' },
       { action: 'seekforward' },
-      { action: 'seekbackward' },
       { action: 'nexttrack' },
-      { action: 'previoustrack' },
-      { action: 'stop' },
       { action: 'seekto', seekTime: 95.5 },
     ]);
-    expect(native.module.updatePlaybackState.mock.calls.at(-1)).toEqual([3, 95.5, 1]);
-    expect(native.module.updateMetadata.mock.calls.at(-1)).toEqual([
-      { title: 'Episode 8', artist: 'Ruth Calder', album: '' },
-    ]);
-    expect(native.module.disableMediaControls).toHaveBeenCalledTimes(1);
   });
 
-  it('refuses to start, and hears nothing, when the system refuses or the module is missing', async () => {
-    const { mediaService } = android();
-    const commands: MediaCommand[] = [];
-    native.module.enableMediaControls.mockRejectedValueOnce(new Error('Failed to enable'));
-    await expect(mediaService.start(session(), (c) => commands.push(c), none)).rejects.toThrow(
-      'Failed to enable',
-    );
-    native.emit({ command: 'play' });
-    expect(commands).toEqual([]);
-    delete modules.ExpoMediaControl;
-    await expect(mediaService.start(session(), none, none)).rejects.toThrow(
-      'The media control module is missing from this build',
-    );
-  });
-
-  it('disables what it enabled when the start fails after that, and hears nothing more', async () => {
-    const { mediaService } = android();
-    const commands: MediaCommand[] = [];
-    native.module.updatePlaybackState.mockRejectedValueOnce(new Error('Failed to update'));
-    await expect(mediaService.start(session(), (c) => commands.push(c), none)).rejects.toThrow(
-      'Failed to update',
-    );
-    expect(native.module.disableMediaControls).toHaveBeenCalledTimes(1);
-    native.emit({ command: 'play' });
-    expect(commands).toEqual([]);
-  });
-
-  it('hears that the service ended the session itself, and takes no command after', async () => {
+  it('hears its own session end by itself, once, and why; an older one ending leaves it be', async () => {
     const { mediaService } = android();
     const heard: string[] = [];
+    await mediaService.start(session(), none, () => heard.push('first ended'));
+    const first = native.lastId();
     await mediaService.start(
       session(),
       (command) => heard.push(command.action),
-      () => heard.push('ended'),
+      (why) => heard.push(`ended: ${why}`),
     );
-    native.emit({ command: 'pause' });
-    native.emit({ command: 'sessionEnded', data: null });
-    native.emit({ command: 'play' });
-    native.emit({ command: 'sessionEnded', data: null });
-    expect(heard).toEqual(['pause', 'ended']);
-    expect(native.module.disableMediaControls).not.toHaveBeenCalled();
+    const second = native.lastId();
+    native.emit('onEnded', { id: first, reason: 'paused' });
+    native.emit('onCommand', { id: second, action: 'pause' });
+    native.emit('onEnded', { id: second, reason: 'refused' });
+    native.emit('onCommand', { id: second, action: 'play' });
+    native.emit('onEnded', { id: second, reason: 'paused' });
+    // Ended, the session asks nothing more of the module.
+    await mediaService.setPlayback(session().playback);
+    await mediaService.stop();
+    expect(heard).toEqual(['pause', 'ended: refused']);
+    expect(native.module.setPlayback).not.toHaveBeenCalled();
+    expect(native.module.stop).not.toHaveBeenCalled();
+  });
+
+  it('rejects the start, and hears nothing, when Android refuses or the module is missing', async () => {
+    const { mediaService } = android();
+    const commands: MediaCommand[] = [];
+    native = installMediaSessionModule({ refuse: new Error('Android refused the media service') });
+    await expect(mediaService.start(session(), (c) => commands.push(c), none)).rejects.toThrow(
+      'Android refused the media service',
+    );
+    native.emit('onCommand', { id: native.lastId(), action: 'play' });
+    expect(commands).toEqual([]);
+    removeMediaSessionModule();
+    await expect(mediaService.start(session(), none, none)).rejects.toThrow(
+      'The media session module is missing from this build',
+    );
   });
 
   const image = (src: string, sizes = ''): Artwork => ({ src, sizes, type: '' });
@@ -207,9 +163,9 @@ describe('the media session on Android', () => {
     await mediaService.show(session().nowPlaying);
     await mediaService.setPlayback(session().playback);
     await mediaService.stop();
-    const calls = Object.values(native.module).reduce((n, fn) => n + fn.mock.calls.length, 0);
-    if (Platform.OS === 'android') expect(calls).toBeGreaterThan(0);
-    else expect(calls).toBe(0);
+    const { start, show, setPlayback, stop } = native.module;
+    const calls = [start, show, setPlayback, stop].reduce((n, fn) => n + fn.mock.calls.length, 0);
+    expect(calls).toBe(Platform.OS === 'android' ? 4 : 0);
   });
 });
 

@@ -38,6 +38,14 @@ export type Playback = {
 export type MediaCommand =
   { action: Exclude<MediaAction, 'seekto'> } | { action: 'seekto'; seekTime: number };
 
+/**
+ * Why a session ended by itself: paused for 10 minutes, which the phone keeps
+ * count of since JavaScript keeps no time while the phone is locked; refused
+ * the foreground by Android (a start from the background, past its grace); or
+ * gone with the app's task.
+ */
+export type SessionEnd = 'paused' | 'refused' | 'gone';
+
 export type MediaSession = {
   nowPlaying: NowPlaying;
   playback: Playback;
@@ -47,16 +55,15 @@ export type MediaSession = {
 
 export type MediaService = {
   /**
-   * Starts the session, which must be while the app is in front. Resolves once
-   * the system has been asked; rejects when it refuses or the module is missing,
-   * having ended whatever it had begun. `onEnded` hears that the session ended
-   * by itself: paused for 10 minutes, which the phone keeps count of, since
-   * JavaScript keeps no time while the phone is locked.
+   * Starts a session, in place of any before it. Resolves once the system has
+   * been asked; rejects when it refuses at once or the module is missing, having
+   * ended whatever it had begun. `onCommand` and `onEnded` hear of this session
+   * only, until it ends.
    */
   start(
     session: MediaSession,
     onCommand: (command: MediaCommand) => void,
-    onEnded: () => void,
+    onEnded: (why: SessionEnd) => void,
   ): Promise<void>;
   show(nowPlaying: NowPlaying): Promise<void>;
   setPlayback(playback: Playback): Promise<void>;

@@ -200,7 +200,7 @@ export function HomeScreen() {
   const [bridge] = useState(
     () =>
       new PageBridge(
-        { mediaService, shareSheet, foreground },
+        { mediaService, shareSheet },
         state.clicks,
         state.page,
         (json) => state._controller.answer(json),

@@ -22,9 +22,9 @@ import { PROJECT_DIR, prebuildCopy } from './prebuildCopy';
 
 /** A file, or a folder whose every .kt and .java file is compiled; from the project's root. */
 const SOURCES = [
-  'node_modules/expo-media-control/android/src/main/java/expo/modules/mediacontrol',
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java',
   'modules/page-answers/android/src/main/java',
+  'modules/media-session/android/src/main/java',
 ];
 const STUBS = path.join(PROJECT_DIR, 'test/native/stubs');
 const KOTLIN_LIB = path.join(PROJECT_DIR, 'node_modules/kotlin-compiler/lib');

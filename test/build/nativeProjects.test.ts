@@ -6,15 +6,14 @@ import path from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
-import { run } from '../../scripts/webTools.js';
 import { PROJECT_DIR, prebuildCopy } from './prebuildCopy';
 
 // Settings other than the defaults, so the check sees them reach both projects.
 const SETTINGS = { APP_ID: 'org.example.check', APP_VERSION: '2.3.4', BUILD_NUMBER: '42' };
 
 // The permissions the Maven libraries' own manifests ask for (not in
-// node_modules): WorkManager's work-runtime, and Firebase Messaging with what it
-// pulls in. The app removes all but WAKE_LOCK and what it asks anyway.
+// node_modules): media3, WorkManager's work-runtime, and Firebase Messaging with
+// what it pulls in. The app removes all but WAKE_LOCK and what it asks anyway.
 const MAVEN_LIBRARY_PERMISSIONS = [
   'android.permission.WAKE_LOCK',
   'android.permission.ACCESS_NETWORK_STATE',
@@ -198,61 +197,49 @@ describe('Android', () => {
   });
 
   describe('the media session', () => {
-    const LIBRARY = path.join(PROJECT_DIR, 'node_modules/expo-media-control');
-    const SERVICE = 'expo.modules.mediacontrol.MediaPlaybackService';
-    const RECEIVER = 'androidx.media.session.MediaButtonReceiver';
-    const libraryManifest = async () =>
-      (
-        (await XML.readXMLAsync({
-          path: path.join(LIBRARY, 'android/src/main/AndroidManifest.xml'),
-        })) as { manifest: XmlNode }
-      ).manifest;
-    const serviceSource = () =>
-      readFileSync(
-        path.join(
-          LIBRARY,
-          'android/src/main/java/expo/modules/mediacontrol/MediaPlaybackService.kt',
-        ),
-        'utf8',
-      );
+    const SERVICE = 'org.brightvale.mediasession.PlaybackService';
 
-    it("replaces the library's service with one no other app can reach, stopped with the app", async () => {
-      // What the library declares, which the app's entry replaces when Gradle merges them.
-      const [declared] = children(await libraryManifest(), 'application');
-      expect(children(declared, 'service').map((s) => attr(s, 'android:name'))).toEqual([SERVICE]);
-      const services = children(await application(), 'service').filter(
-        (s) => attr(s, 'android:name') === SERVICE,
-      );
+    it("declares the module's media3 service for the session's controllers, stopped with the app", async () => {
+      const app = await application();
+      const services = children(app, 'service').filter((s) => attr(s, 'android:name') === SERVICE);
       expect(services.map((s) => ({ ...s.$ }))).toEqual([
         {
           'android:name': SERVICE,
-          'android:exported': 'false',
+          'android:exported': 'true',
           'android:foregroundServiceType': 'mediaPlayback',
           'android:stopWithTask': 'true',
-          'tools:node': 'replace',
         },
       ]);
-      expect(children(services[0], 'intent-filter')).toEqual([]);
-    });
-
-    it("removes the library's media-button receiver", async () => {
-      const [declared] = children(await libraryManifest(), 'application');
-      expect(children(declared, 'receiver').map((r) => attr(r, 'android:name'))).toEqual([
-        RECEIVER,
-      ]);
-      const receivers = children(await application(), 'receiver').filter(
-        (r) => attr(r, 'android:name') === RECEIVER,
+      const filters = children(services[0], 'intent-filter');
+      expect(filters.map((f) => children(f, 'action').map((a) => attr(a, 'android:name')))).toEqual(
+        [['androidx.media3.session.MediaSessionService']],
       );
-      expect(receivers.map((r) => attr(r, 'tools:node'))).toEqual(['remove']);
+      // The class the manifest names, in the module.
+      const source = readFileSync(
+        path.join(
+          PROJECT_DIR,
+          'modules/media-session/android/src/main/java/org/brightvale/mediasession/PlaybackService.kt',
+        ),
+        'utf8',
+      );
+      expect(source).toMatch(/^package org\.brightvale\.mediasession$/m);
+      expect(source).toMatch(/^class PlaybackService : MediaSessionService\(\) \{$/m);
+      // Nothing of the app's starts at boot, and no media-button receiver wakes a dead app.
+      expect(children(app, 'receiver').filter((r) => attr(r, 'tools:node') !== 'remove')).toEqual(
+        [],
+      );
     });
 
-    it("gives the notification the white logo, under the first name the library's service looks for", async () => {
-      const source = serviceSource();
-      const names = source.slice(source.indexOf('val standardIconNames'));
-      expect(names).toMatch(/^val standardIconNames = listOf\(\s*"ic_notification",/);
-      // A name given in the manifest would come first: there is none.
-      expect(JSON.stringify(await mainManifest())).not.toContain(
-        'expo.modules.mediacontrol.NOTIFICATION_ICON',
+    it('gives the notification the white logo, under the name the service looks for', async () => {
+      const source = readFileSync(
+        path.join(
+          PROJECT_DIR,
+          'modules/media-session/android/src/main/java/org/brightvale/mediasession/PlaybackService.kt',
+        ),
+        'utf8',
+      );
+      expect(source).toMatch(
+        /resources\.getIdentifier\("ic_notification", "drawable", packageName\)/,
       );
       // A PNG with an alpha channel (colour type 6).
       const icon = readFileSync(
@@ -265,22 +252,24 @@ describe('Android', () => {
         type: icon[25],
       }).toEqual({ width: 96, height: 96, type: 6 });
     });
+  });
 
-    it('is linked on Android only', async () => {
-      const linked = async (platform: string) => {
-        const output = await run(
-          'npx',
-          ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
-          { cwd: copy, env: process.env },
-        );
-        const { modules } = JSON.parse(output.slice(output.indexOf('{'))) as {
-          modules: { packageName: string }[];
-        };
-        return modules.map((m) => m.packageName);
-      };
-      expect(await linked('android')).toContain('expo-media-control');
-      expect(await linked('apple')).not.toContain('expo-media-control');
-    });
+  it('keeps the main activity, and the episode playing, through a font, display size or language change', async () => {
+    const main = children(await application(), 'activity').find(
+      (a) => attr(a, 'android:name') === '.MainActivity',
+    )!;
+    expect(attr(main, 'android:configChanges')?.split('|')).toEqual(
+      expect.arrayContaining([
+        'orientation',
+        'screenSize',
+        'uiMode',
+        'density',
+        'fontScale',
+        'fontWeightAdjustment',
+        'locale',
+        'layoutDirection',
+      ]),
+    );
   });
 
   it('allows cleartext traffic in debug builds only', async () => {

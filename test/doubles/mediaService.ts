@@ -7,6 +7,7 @@ import type {
   MediaSession,
   NowPlaying,
   Playback,
+  SessionEnd,
 } from '../../src/platform/mediaService.types';
 
 const playbackText = ({ playing, position, rate }: Playback) =>
@@ -18,7 +19,7 @@ export function fakeMediaService({ refuse }: { refuse?: Error } = {}) {
   const calls: string[] = [];
   const sessions: MediaSession[] = [];
   let onCommand: ((command: MediaCommand) => void) | undefined;
-  let onEnded: (() => void) | undefined;
+  let onEnded: ((why: SessionEnd) => void) | undefined;
   const service: MediaService = {
     start: async (session, commands, ended) => {
       calls.push(`start ${nowPlayingText(session.nowPlaying)}, ${playbackText(session.playback)}`);
@@ -39,10 +40,10 @@ export function fakeMediaService({ refuse }: { refuse?: Error } = {}) {
   };
   /** A press on the lock screen, the notification, a headset or a car. */
   const press = (command: MediaCommand) => onCommand?.(command);
-  /** The service ends the session itself, as after 10 minutes paused. */
-  const end = () => {
-    calls.push('ended');
-    onEnded?.();
+  /** The service ends the session itself: after 10 minutes paused, unless told otherwise. */
+  const end = (why: SessionEnd = 'paused') => {
+    calls.push(why === 'paused' ? 'ended' : `ended: ${why}`);
+    onEnded?.(why);
   };
   return { calls, sessions, service, press, end };
 }

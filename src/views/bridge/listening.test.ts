@@ -2,7 +2,7 @@ import { fakeMediaService } from '../../../test/doubles/mediaService';
 import { mediaReport } from '../../../test/mediaReport';
 import { takeConsoleErrors } from '../../../test/setup';
 import type { MediaCommand } from '../../platform/mediaService.types';
-import { IN_BACKGROUND, Listening, type PageCommand } from './listening';
+import { Listening, type PageCommand, REFUSED } from './listening';
 import type { MediaReport } from './pageMessages';
 
 beforeEach(() => jest.useFakeTimers());
@@ -17,11 +17,8 @@ const GONE = report({ state: 'gone', title: '', duration: null, position: null }
 function listening(options?: { refuse?: Error }) {
   const media = fakeMediaService(options);
   const commands: PageCommand[] = [];
-  const app = { inFront: true };
-  const subject = new Listening(media.service, (command) => commands.push(command), {
-    isInFront: () => app.inFront,
-  });
-  return { ...media, app, commands, subject };
+  const subject = new Listening(media.service, (command) => commands.push(command));
+  return { ...media, commands, subject };
 }
 
 async function playingFor(subject: Listening, fields: Partial<MediaReport> = {}) {
@@ -109,7 +106,7 @@ describe('Listening', () => {
     ]);
   });
 
-  it('asks the service to stop at once, even right after the start, which it holds back itself', async () => {
+  it('asks the module to stop at once, even right after the start', async () => {
     const { calls, subject } = listening();
     subject.onMedia(report());
     subject.onMedia(GONE);
@@ -122,22 +119,25 @@ describe('Listening', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('starts no session with the app in the background, and says so once', async () => {
-    const { app, calls, subject } = listening();
+  it('leaves the start to Android, and says once that it refused the foreground', async () => {
+    const { calls, end, subject } = listening();
     const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    app.inFront = false; // the page plays the next episode with the screen off
-    subject.onMedia(report());
-    subject.onMedia(paused());
-    subject.onMedia(report({ title: 'Episode 8' }));
-    await flush();
-    expect(calls).toEqual([]);
-    expect(warnings.mock.calls).toEqual([[IN_BACKGROUND]]);
-    app.inFront = true;
-    subject.onMedia(report({ title: 'Episode 8' }));
+    // The page plays the next episode with the screen off: each start is tried.
+    for (const title of ['Episode 8', 'Episode 9']) {
+      subject.onMedia(report({ title }));
+      await flush();
+      end('refused');
+    }
+    subject.onMedia(report({ title: 'Episode 9' }));
     await flush();
     expect(calls).toEqual([
       'start "Episode 8" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
+      'ended: refused',
+      'start "Episode 9" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
+      'ended: refused',
+      'start "Episode 9" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
     ]);
+    expect(warnings.mock.calls).toEqual([[REFUSED]]);
   });
 
   it.each<[MediaCommand, PageCommand]>([

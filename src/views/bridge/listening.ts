@@ -3,29 +3,29 @@
 // its controls (and a headset's, and a car's) reach the page. On Android it is
 // also what keeps the app alive with the screen off.
 //
-// The session starts on the listener's play, and only while the app is in
-// front: Android 12 and later start no foreground service from the background,
-// so a page that plays on by itself with the screen off gets no session (the
-// log says so once). Paused, it stays 10 minutes for the listener to resume,
-// and it ends at once when the page, the web view or its process goes. Nothing
-// here waits on a timer, which JavaScript doesn't run with the phone locked:
-// the service keeps the paused stop itself, and holds back a stop asked before
-// it has reached the foreground (stopped sooner, Android would end the app).
-import type { Foreground } from '../../platform/foreground';
+// The session starts on the listener's play. Android decides whether its
+// foreground service may start (it allows one a few seconds after the app
+// leaves the front, and none from the background after that): a page that
+// plays on by itself with the screen off may get no session, and the log says
+// so once. Paused, it stays 10 minutes for the listener to resume, and it ends
+// at once when the page, the web view or its process goes. Nothing here waits
+// on a timer, which JavaScript doesn't run with the phone locked: the module
+// keeps the paused deadline itself.
 import type {
   MediaAction,
   MediaCommand,
   MediaService,
   NowPlaying,
   Playback,
+  SessionEnd,
 } from '../../platform/mediaService.types';
 import type { MediaReport } from './pageMessages';
 
 /** How far the system's skip buttons go, unless the page's handlers do otherwise. */
 export const SEEK_OFFSETS = { seekbackward: 15, seekforward: 30 };
 export const DEFAULT_ARTIST = 'Brightvale Daily Devotional';
-export const IN_BACKGROUND =
-  'The media session did not start: the app is not in front (Android starts no media service from the background)';
+export const REFUSED =
+  'The media session ended: Android refused its service the foreground (a start from the background)';
 
 // Every page can play, pause and seek: the bridge's defaults act on the element.
 const ALWAYS: readonly MediaAction[] = ['play', 'pause', 'seekbackward', 'seekforward', 'seekto'];
@@ -69,12 +69,10 @@ export class Listening {
   // One service call at a time, in the order asked.
   private queue: Promise<void> = Promise.resolve();
   private readonly logged = new Set<string>();
-  private refusedInBackground = false;
 
   constructor(
     private readonly service: MediaService,
     private readonly runInPage: (command: PageCommand) => void,
-    private readonly foreground: Pick<Foreground, 'isInFront'>,
   ) {}
 
   readonly onMedia = (report: MediaReport): void => {
@@ -101,7 +99,8 @@ export class Listening {
   };
 
   /** The service ended the session by itself: there is nothing left to stop. */
-  private readonly onEnded = (): void => {
+  private readonly onEnded = (why: SessionEnd): void => {
+    if (why === 'refused') this.logOnce(console.warn, REFUSED);
     this.on = false;
     this.then(async () => {
       this.running = false;
@@ -115,11 +114,6 @@ export class Listening {
   };
 
   private start(report: MediaReport): void {
-    if (!this.foreground.isInFront()) {
-      if (!this.refusedInBackground) console.warn(IN_BACKGROUND);
-      this.refusedInBackground = true;
-      return;
-    }
     this.on = true;
     const start = ++this.starts;
     const nowPlaying = nowPlayingOf(report);
@@ -156,11 +150,16 @@ export class Listening {
   // A call that fails (refused, or the module missing) leaves the page playing
   // as it would without it; the log says so, once for each failure.
   private then(step: () => Promise<void>): void {
-    this.queue = this.queue.then(step).catch((error: unknown) => {
-      const line = `The media service failed: ${describe(error)}`;
-      if (this.logged.has(line)) return;
-      this.logged.add(line);
-      console.error(line);
-    });
+    this.queue = this.queue
+      .then(step)
+      .catch((error: unknown) =>
+        this.logOnce(console.error, `The media service failed: ${describe(error)}`),
+      );
+  }
+
+  private logOnce(log: (line: string) => void, line: string): void {
+    if (this.logged.has(line)) return;
+    this.logged.add(line);
+    log(line);
   }
 }

@@ -6,6 +6,10 @@ import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { fakeMediaService } from '../../../test/doubles/mediaService';
+import {
+  installMediaSessionModule,
+  removeMediaSessionModule,
+} from '../../../test/doubles/mediaSessionModule';
 import { installPageAnswers, removePageAnswers } from '../../../test/doubles/pageAnswers';
 import {
   endProcess,
@@ -99,42 +103,38 @@ describe('what the page plays', () => {
     else expect(nativeAnswers).not.toHaveBeenCalled();
   });
 
-  // The media library's own events, through the phone's adapter: with the phone
+  // The module's own events, through the phone's adapter: with the phone
   // locked, React Native would hold a view command until the app is in front.
   (Platform.OS === 'android' ? it : it.skip)(
-    "takes the lock screen's commands to the page at once with the app in the background, never as a view command",
+    "takes the lock screen's commands to the page at once with the app in the background, never as a view command, until the session ends paused",
     async () => {
-      const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
-        .modules;
-      const listeners = new Set<(event: unknown) => void>();
-      modules.ExpoMediaControl = {
-        enableMediaControls: async () => {},
-        disableMediaControls: async () => {},
-        updateMetadata: async () => {},
-        updatePlaybackState: async () => {},
-        addListener: (_event: string, listener: (event: unknown) => void) => {
-          listeners.add(listener);
-          return { remove: () => listeners.delete(listener) };
-        },
-      };
-      const press = (event: unknown) => act(() => listeners.forEach((l) => l(event)));
+      const native = installMediaSessionModule();
       try {
-        // Started in front, as Android requires; then the phone is locked.
-        let inFront = true;
-        renderHome({ foreground: { subscribe: () => () => {}, isInFront: () => inFront } });
+        renderHome({});
         await act(async () => {});
         send(playing('Episode 7'));
         await flush();
-        inFront = false;
-        press({ command: 'pause' });
-        press({ command: 'seek', data: { position: 95.5 } });
+        // The phone is locked: only native calls and the module's events run.
+        const id = native.lastId();
+        act(() => native.emit('onCommand', { id, action: 'pause' }));
+        act(() => native.emit('onCommand', { id, action: 'seekto', seekTime: 95.5 }));
         expect(nativeAnswers.mock.calls).toEqual([
           asSent({ action: 'pause' }),
           asSent({ action: 'seekto', seekTime: 95.5 }),
         ]);
         expect(webView().injectJavaScript).not.toHaveBeenCalled();
+        send(PAUSED);
+        await flush();
+        // 10 minutes later, counted by the module; the next play starts a new session.
+        act(() => native.emit('onEnded', { id, reason: 'paused' }));
+        act(() => native.emit('onCommand', { id, action: 'play' }));
+        send(playing('Episode 7'));
+        await flush();
+        expect(nativeAnswers).toHaveBeenCalledTimes(2);
+        expect(native.module.start.mock.calls.map(([started]) => started)).toEqual([id, id + 1]);
+        expect(native.module.stop).not.toHaveBeenCalled();
       } finally {
-        delete modules.ExpoMediaControl;
+        removeMediaSessionModule();
       }
     },
   );

@@ -5,7 +5,6 @@
 // the start page names to the episodes' rules. What goes back to the page, a
 // share's outcome or a command from the session's controls (for the page, or
 // for its bridge to hand on to the owning frame), goes as JSON data.
-import type { Foreground } from '../../platform/foreground';
 import type { MediaService } from '../../platform/mediaService.types';
 import type { ShareSheet } from '../../platform/shareSheet.types';
 import type { PageMessageEvent } from '../../platform/webView.types';
@@ -43,7 +42,7 @@ export class PageBridge {
   private readonly shareSheet: ShareSheet;
 
   constructor(
-    services: { mediaService: MediaService; shareSheet: ShareSheet; foreground: Foreground },
+    services: { mediaService: MediaService; shareSheet: ShareSheet },
     private readonly clicks: RecentClicks,
     private readonly page: PageOnShow,
     private readonly answerPage: (json: string) => void,
@@ -54,10 +53,8 @@ export class PageBridge {
   ) {
     this.players = new PlayerFrames(playerOrigins, startPage);
     this.reader = new PageMessageReader(startPage, system, this.players);
-    this.listening = new Listening(
-      services.mediaService,
-      (command) => this.answer(this.owner.command(command)),
-      services.foreground,
+    this.listening = new Listening(services.mediaService, (command) =>
+      this.answer(this.owner.command(command)),
     );
     this.owner = new MediaOwner((report) => {
       this.listening.onMedia(report);

@@ -13,6 +13,7 @@ public abstract class Context {
     public static final int RECEIVER_EXPORTED = 0x2;
     public static final int RECEIVER_NOT_EXPORTED = 0x4;
     public abstract Object getSystemService(String name);
+    public final <T> T getSystemService(Class<T> serviceClass) { throw new RuntimeException("Stub!"); }
     public abstract String getPackageName();
     public abstract PackageManager getPackageManager();
     public abstract ContentResolver getContentResolver();

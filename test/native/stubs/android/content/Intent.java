@@ -5,6 +5,7 @@ import android.net.Uri;
 import android.os.Parcelable;
 
 public class Intent {
+    public static final String ACTION_MAIN = "android.intent.action.MAIN";
     public static final String ACTION_MEDIA_BUTTON = "android.intent.action.MEDIA_BUTTON";
     public static final String EXTRA_KEY_EVENT = "android.intent.extra.KEY_EVENT";
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;

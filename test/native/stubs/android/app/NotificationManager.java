@@ -1,9 +1,0 @@
-// Signatures from Android's android.jar, API 35: frameworks/base/core/java/android/app/NotificationManager.java
-package android.app;
-
-public class NotificationManager {
-    public static final int IMPORTANCE_LOW = 2;
-    public void createNotificationChannel(NotificationChannel channel) {}
-    public void notify(int id, Notification notification) {}
-    public void cancel(int id) {}
-}

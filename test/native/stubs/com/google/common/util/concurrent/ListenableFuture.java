@@ -1,0 +1,9 @@
+// Signatures from Guava 33.3.1-android: guava/src/com/google/common/util/concurrent/ListenableFuture.java
+package com.google.common.util.concurrent;
+
+import java.util.concurrent.Executor;
+import java.util.concurrent.Future;
+
+public interface ListenableFuture<V> extends Future<V> {
+    void addListener(Runnable listener, Executor executor);
+}
