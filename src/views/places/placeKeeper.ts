@@ -22,8 +22,12 @@ type Heard = { episode: Episode; position: number; rate: number; playing: boolea
 
 export class PlaceKeeper {
   private heard: Heard | undefined;
-  /** The episode that plays was decided: taken up again, or left where it started. */
-  private decided = false;
+  /**
+   * The episode decided (taken up again, or left where it started) until
+   * another plays or the page goes: a player that makes its source anew is
+   * not sought twice.
+   */
+  private decided: Episode | undefined;
   private seek: Seek | undefined;
   // One step at a time, in the order heard: a place is read before it is overwritten.
   private queue: Promise<void> = Promise.resolve();
@@ -38,22 +42,22 @@ export class PlaceKeeper {
   readonly mediaReported = (report: MediaReport, seek: Seek): void => {
     if (report.state === 'gone') return this.pageGone();
     const episode = this.siteOnShow() ? episodeOf(report) : undefined;
-    if (!episode || report.position === null) {
+    const { position } = report;
+    if (!episode || position === null) {
       this.heard = undefined;
       return;
     }
     const before = this.heard;
-    if (!before || !sameEpisode(before.episode, episode)) {
-      if (before) this.keepNow(before);
-      this.decided = false;
+    if (before && !sameEpisode(before.episode, episode)) this.keepNow(before);
+    if (this.decided && !sameEpisode(this.decided, episode)) {
+      this.decided = undefined;
       this.show(null);
     }
-    const { position } = report;
     const playing = report.state === 'playing';
     this.heard = { episode, position, rate: report.rate, playing, at: this.now() };
     this.seek = seek;
     if (playing && !this.decided) {
-      this.decided = true;
+      this.decided = episode;
       this.then(() => this.decide(episode, position, seek));
     } else {
       this.then(() => this.places.keep(episode, position));
@@ -64,6 +68,7 @@ export class PlaceKeeper {
   readonly pageGone = (): void => {
     if (this.heard) this.keepNow(this.heard);
     this.heard = undefined;
+    this.decided = undefined;
     this.show(null);
   };
 
