@@ -1,7 +1,7 @@
 // The card's words, as a player's clock shows a place, and how a screen reader
-// hears it come on each phone (its look and keyboard in e2e/placeCard.test.ts).
+// hears it come (its look and keyboard in e2e/placeCard.test.ts).
 import { render } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { clockTime, PlaceCard } from './placeCard';
 
@@ -14,9 +14,9 @@ it.each([
   expect(clockTime(seconds)).toBe(shown);
 });
 
-it('is announced as it comes: by the live region on Android, by the system on iOS', () => {
+it('is announced by the system as it comes, once', () => {
   const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-  const { getByText } = render(<PlaceCard from={1394} onStartOver={() => {}} />);
-  expect(getByText('Continuing from 23:14').props['aria-live']).toBe('polite');
-  expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [['Continuing from 23:14']] : []);
+  const { rerender } = render(<PlaceCard from={1394} onStartOver={() => {}} />);
+  rerender(<PlaceCard from={1394} onStartOver={() => {}} />);
+  expect(announce.mock.calls).toEqual([['Continuing from 23:14']]);
 });

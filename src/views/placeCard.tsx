@@ -2,7 +2,7 @@
 // card at the bottom of the site screen, with the way back to the beginning. A
 // screen reader hears it as it comes; it covers only its own strip of the page.
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
 import { RaisedButton } from '../ui/raisedButton';
 import { theme } from '../ui/theme';
@@ -26,10 +26,9 @@ export function clockTime(seconds: number): string {
 
 export function PlaceCard({ from, onStartOver }: { from: number; onStartOver(): void }) {
   const words = PLACE.continuing(from);
-  // Android and the web hear the live region as it comes; iOS has none.
-  useEffect(() => {
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(words);
-  }, [words]);
+  // Phones say it through the system: React Native's Text takes no live region
+  // there. The browser reads the live region, and has no such call.
+  useEffect(() => AccessibilityInfo.announceForAccessibility(words), [words]);
   return (
     <View testID="place-card" role="region" aria-label="Your place" style={styles.card}>
       <Text style={styles.words} aria-live="polite">
