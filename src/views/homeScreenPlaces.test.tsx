@@ -166,6 +166,16 @@ describe("the listener's place", () => {
     expect(ask()).not.toBeNull();
   });
 
+  it('is not sought for a page gone before its place was read', async () => {
+    const app = phone();
+    await listenedTo2Minutes(app);
+    await app.start();
+    act(() => sendMessage(lastWebView(), episode({ position: 0 }), SITE_SENDER));
+    await send(episode({ state: 'gone', position: null, duration: null, src: undefined }));
+    expect(toPage()).toEqual([]);
+    expect(card()).toBeNull();
+  });
+
   it('leaves with a tap in the page', async () => {
     const app = phone();
     await listenedTo2Minutes(app);

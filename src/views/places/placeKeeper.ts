@@ -4,9 +4,10 @@
 // leaves the front; taken up again when a kept episode starts from its first
 // seconds, by one seek to a little before the place, which the card tells of.
 // A player that resumed by itself is left alone, and a seek the page refuses is
-// not repeated: each episode is decided once while it plays. Nothing is kept of
-// another site's page. Nothing here waits on a timer, which JavaScript doesn't
-// run with the phone locked; the clock is read only when a report comes.
+// not repeated: each episode is decided once, until another plays or its page
+// goes. Nothing is kept of another site's page. Nothing here waits on a timer,
+// which JavaScript doesn't run with the phone locked; the clock is read only
+// when a report comes.
 import type { MediaReport } from '../bridge/pageMessages';
 import { type Episode, episodeOf, sameEpisode } from './episode';
 import { BACK_S, type KeptPlaces, START_S, worthKeeping } from './keptPlaces';
@@ -91,6 +92,8 @@ export class PlaceKeeper {
     // Started past its first seconds, the player resumed by itself.
     if (position > START_S) return this.places.keep(episode, position);
     const place = await this.places.placeOf(episode);
+    // Meanwhile its page may have gone, or another episode come.
+    if (this.decided !== episode) return;
     if (place === undefined || !worthKeeping(place, episode.duration)) return;
     const from = place - BACK_S;
     seek(from);
