@@ -208,6 +208,7 @@ describe('the bridge script', () => {
       position: expect.any(Number),
       duration: 60,
       rate: 1,
+      src: expect.stringMatching(/^blob:/), // the page made it
     });
     // Playing on reports nothing more.
     await page.waitForTimeout(700);

@@ -37,3 +37,20 @@ export function whenInFront(foreground: Foreground, then: () => void): () => voi
   });
   return stop;
 }
+
+/** The app's leaving the front: to the background, or iOS's inactive, where it may end. */
+export type FrontLeaving = {
+  /** Calls back each time the app leaves the front; returns the unsubscribe. */
+  subscribe(onLeave: () => void): () => void;
+};
+
+export const frontLeaving = {
+  subscribe(onLeave) {
+    let last: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (last === 'active' && next !== 'active') onLeave();
+      last = next;
+    });
+    return () => subscription.remove();
+  },
+} satisfies FrontLeaving;

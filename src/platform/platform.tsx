@@ -8,7 +8,7 @@ import type { BackgroundWork } from './backgroundWork.types';
 import type { BackButton } from './backButton.types';
 import { connection } from './connection';
 import type { Connection } from './connection.types';
-import { foreground, type Foreground } from './foreground';
+import { foreground, type Foreground, frontLeaving, type FrontLeaving } from './foreground';
 import { incomingLinks } from './incomingLinks';
 import type { IncomingLinks } from './incomingLinks.types';
 import { linkLauncher } from './linkLauncher';
@@ -27,6 +27,7 @@ export type PlatformServices = {
   backButton: BackButton;
   connection: Connection;
   foreground: Foreground;
+  frontLeaving: FrontLeaving;
   mediaService: MediaService;
   shareSheet: ShareSheet;
   incomingLinks: IncomingLinks;
@@ -40,6 +41,7 @@ export const production: PlatformServices = {
   backButton,
   connection,
   foreground,
+  frontLeaving,
   mediaService,
   shareSheet,
   incomingLinks,

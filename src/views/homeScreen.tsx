@@ -5,7 +5,8 @@
 // that a link into the app names opens on top of the start page. The page talks
 // to the app through the bridge script: what plays, shares, the listener's clicks.
 // A return the next day loads today's start page; the app asks, once, about
-// notices for new episodes.
+// notices for new episodes. An episode the listener comes back to continues
+// where they left it, and a card says so.
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -35,9 +36,11 @@ import { StartPageGate } from './session/startPageGate';
 import { TodaysPage } from './session/todaysPage';
 import { LoadFailurePage } from './loadFailurePage';
 import { NoticeAskCard } from './noticeAskCard';
+import { PlaceCard } from './placeCard';
 import { PAGE_BRIDGE, PageBridge } from './bridge/pageBridge';
 import { PageOnShow } from './bridge/pageOnShow';
 import { useEpisodes } from './episodes/useEpisodes';
+import { usePlaces } from './places/usePlaces';
 
 class UnsetMemberError extends Error {
   constructor(member: string) {
@@ -197,6 +200,7 @@ export function HomeScreen() {
   });
   const inFront = useInFront();
   const episodes = useEpisodes(inFront);
+  const places = usePlaces(() => state.page.address);
   const [bridge] = useState(
     () =>
       new PageBridge(
@@ -211,6 +215,7 @@ export function HomeScreen() {
             state.todaysPage.onMedia(report);
           },
         },
+        places.news,
         START_PAGE,
         Platform.OS,
         PLAYER_ORIGINS,
@@ -251,6 +256,9 @@ export function HomeScreen() {
   );
   // A failure met beneath the splash shows from the hand-over on, not over the splash.
   const shownFailure = inFront ? failure : null;
+  // One card at a time: the place taken up is said at once and soon gone; the ask can wait.
+  const continuingFrom = inFront && !shownFailure ? places.continuingFrom : null;
+  const asking = episodes.asking && !shownFailure && continuingFrom === null;
 
   // The site stays clear of the system bars and the cut-out, and of Android's
   // keyboard; the strips around it are the app's white. The views keep their
@@ -280,8 +288,9 @@ export function HomeScreen() {
             onProcessGone={onProcessGone}
           />
         </View>
-        {episodes.asking && !shownFailure && (
-          <NoticeAskCard onYes={episodes.yes} onNotNow={episodes.notNow} />
+        {asking && <NoticeAskCard onYes={episodes.yes} onNotNow={episodes.notNow} />}
+        {continuingFrom !== null && (
+          <PlaceCard from={continuingFrom} onStartOver={places.startOver} />
         )}
         {shownFailure && <LoadFailurePage cause={shownFailure.cause} onTryAgain={state.retry} />}
         <LoadingBar control={bar} />

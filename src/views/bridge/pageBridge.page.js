@@ -25,6 +25,9 @@
   let IMAGE_TEXT_LENGTH = 100;
   let RATE_LIMIT = 16;
   let DURATION_LIMIT = 604800;
+  // While it plays, the place in the episode is reported this often at most,
+  // from the element's own timeupdate: the app keeps it should the app end.
+  let PLACE_EVERY_MS = 15000;
 
   try {
     let channel = window.ReactNativeWebView;
@@ -104,7 +107,8 @@
     // What plays with sound, and the page's media session, for the phone's
     // lock screen, notification, headset and car: reported on each change (the
     // element that plays starts, pauses, ends, seeks, changes rate or length; the
-    // page changes its session), never on a timer, and 'gone' when the page goes.
+    // page changes its session) and every 15 s of playing, never on a timer, and
+    // 'gone' when the page goes.
     let ACTIONS = [
       'play',
       'pause',
@@ -131,6 +135,7 @@
     let reported = '';
     let reportedAudible = false;
     let reportedPlaying = false;
+    let reportedAt = 0;
     // Whether the frame had had a tap when what plays started: a player that
     // starts on its own (a preview, an ad) holds no session.
     let startedActive = false;
@@ -207,6 +212,9 @@
       message.position = inRange(position.position);
       message.duration = inRange(position.duration);
       message.rate = position.rate;
+      // What plays, by its address, for the app to know the episode again.
+      let src = mediaAddress(current);
+      if (src) message.src = src;
       if (playing && !reportedPlaying) startedActive = hasBeenActive();
       if (inFrame) {
         message.frame = { token: token, audible: isAudible(current), activated: startedActive };
@@ -216,11 +224,19 @@
       reported = json;
       reportedAudible = isAudible(current);
       reportedPlaying = playing;
+      reportedAt = Date.now();
       try {
         channel.postMessage(json);
       } catch (_ignored) {
         // The app is gone; the page goes on.
       }
+    };
+
+    // The element's address as the app takes it: a web or blob: address, not too long.
+    let mediaAddress = function (media) {
+      let src = String(media.currentSrc || '');
+      let taken = /^(https?|blob):/i.test(src) && src.length <= URL_LENGTH;
+      return taken ? src : '';
     };
 
     // 'playing' (after buffering) and a change of volume matter only when
@@ -230,6 +246,11 @@
       try {
         let media = event.target;
         let audible = isAudible(media);
+        if (event.type === 'timeupdate') {
+          let due = Date.now() - reportedAt >= PLACE_EVERY_MS;
+          if (media === current && audible && reportedPlaying && due) report();
+          return;
+        }
         if (audible && media !== current) {
           current = media;
           report();
@@ -255,6 +276,7 @@
         'ratechange',
         'durationchange',
         'volumechange',
+        'timeupdate',
       ].forEach(function (type) {
         media.addEventListener(type, onMediaEvent);
       });

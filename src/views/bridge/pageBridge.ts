@@ -1,7 +1,8 @@
 // The app's end of the bridge script: checks each page message, then passes it
 // on: clicks to the click rule, what plays (in the page or a known player's
-// frame) to the session's owner, and from it to the media session and the
-// episodes' rules (which count listening), shares to the share sheet, the feed
+// frame) to the session's owner, and from it to the media session, the
+// episodes' rules (which count listening) and the places kept in episodes
+// (which may seek it), shares to the share sheet, the feed
 // the start page names to the episodes' rules. What goes back to the page, a
 // share's outcome or a command from the session's controls (for the page, or
 // for its bridge to hand on to the owning frame), goes as JSON data.
@@ -11,7 +12,7 @@ import type { PageMessageEvent } from '../../platform/webView.types';
 import { webOriginOf } from '../navigation/address';
 import type { RecentClicks } from '../navigation/clickRule';
 import { isStartPage } from '../navigation/site';
-import { Listening } from './listening';
+import { Listening, type PageCommand } from './listening';
 import { MediaOwner, type OwnedCommand } from './mediaOwner';
 import PAGE_BRIDGE from './pageBridge.page.js';
 import { type MediaReport, type PageMessage, PageMessageReader } from './pageMessages';
@@ -26,6 +27,16 @@ type Share = Extract<PageMessage, { type: 'share' }>;
 export type EpisodeNews = {
   feedNamed(url: string): void;
   mediaReported(report: MediaReport): void;
+};
+
+/**
+ * What the places' rules hear from the site: what plays, with the means to seek
+ * it (the session's owner, page or frame), the page's end, the listener's tap.
+ */
+export type PlaceNews = {
+  mediaReported(report: MediaReport, seek: (seconds: number) => void): void;
+  pageGone(): void;
+  tapped(): void;
 };
 
 /**
@@ -47,18 +58,18 @@ export class PageBridge {
     private readonly page: PageOnShow,
     private readonly answerPage: (json: string) => void,
     private readonly episodes: EpisodeNews,
+    private readonly places: PlaceNews,
     private readonly startPage: string,
     private readonly system: string,
     playerOrigins: readonly string[],
   ) {
     this.players = new PlayerFrames(playerOrigins, startPage);
     this.reader = new PageMessageReader(startPage, system, this.players);
-    this.listening = new Listening(services.mediaService, (command) =>
-      this.answer(this.owner.command(command)),
-    );
+    this.listening = new Listening(services.mediaService, this.command);
     this.owner = new MediaOwner((report) => {
       this.listening.onMedia(report);
       this.episodes.mediaReported(report);
+      this.places.mediaReported(report, this.seekTo);
     });
     this.shareSheet = services.shareSheet;
   }
@@ -75,6 +86,7 @@ export class PageBridge {
     if (message?.type === 'click') {
       this.clicks.clicked(webOriginOf(sender));
       this.players.tapped();
+      this.places.tapped();
     }
     if (message?.type === 'media') this.owner.report(message, verdict?.frame);
     if (message?.type === 'share') this.share(message);
@@ -102,7 +114,15 @@ export class PageBridge {
   private stopNow(): void {
     this.owner.forget();
     this.listening.stopNow();
+    this.places.pageGone();
   }
+
+  /** A command for what plays, to its owner: the page, or the frame it plays in. */
+  private readonly command = (command: PageCommand): void =>
+    this.answer(this.owner.command(command));
+
+  private readonly seekTo = (seconds: number): void =>
+    this.command({ action: 'seekto', seekTime: seconds });
 
   private answer(answer: Answer): void {
     this.answerPage(JSON.stringify(answer));

@@ -48,6 +48,8 @@ describe('PageMessageReader', () => {
       media({ position: null, duration: null, rate: 1.25 }),
     ],
     ['the position at the end', media({ position: 1800 })],
+    ['an episode by its address', media({ src: 'https://cdn.example/7.mp3?token=a' })],
+    ['an episode the page made', media({ src: 'blob:https://brightvale.example/4f1c' })],
     [
       'the longest texts and the most images',
       media({
@@ -154,6 +156,13 @@ describe('PageMessageReader', () => {
     ['a standstill rate', media({ rate: 0 }), PAGE, 'bad field rate'],
     ['a backward rate', media({ rate: -1 }), PAGE, 'bad field rate'],
     ['too fast a rate', media({ rate: LIMITS.rate + 1 }), PAGE, 'bad field rate'],
+    ['a media address of data', media({ src: 'data:audio/wav;base64,AA' }), PAGE, 'bad field src'],
+    [
+      'too long a media address',
+      media({ src: `https://cdn.example/${'x'.repeat(LIMITS.url)}` }),
+      PAGE,
+      'bad field src',
+    ],
     ['a share without id', { type: 'share', text: 'x' }, PAGE, 'bad field id'],
     ['a fractional id', { type: 'share', id: 1.5, text: 'x' }, PAGE, 'bad field id'],
     [

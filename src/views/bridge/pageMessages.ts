@@ -32,6 +32,8 @@ export type MediaReport = {
   position: number | null;
   duration: number | null;
   rate: number;
+  /** The address of what plays (a web or a blob: address), where it has one. */
+  src?: string;
   /** Sent by a frame's bridge, not the main frame's. */
   frame?: FrameState;
 };
@@ -90,6 +92,11 @@ const webAddress: Field = (value) => {
   const address = readAddress(value as string);
   return (address?.scheme === 'https' || address?.scheme === 'http') && address.host !== '';
 };
+const mediaAddress: Field = (value) => {
+  if (!text(LIMITS.url)(value)) return false;
+  const scheme = readAddress(value as string)?.scheme;
+  return scheme === 'blob' || webAddress(value);
+};
 const bool: Field = (value) => typeof value === 'boolean';
 const id: Field = (value) => Number.isSafeInteger(value) && (value as number) >= 0;
 const secureAddress: Field = (value) =>
@@ -141,6 +148,7 @@ const SHAPES: Record<PageMessage['type'], Record<string, Field>> = {
     position: nullable(number(0, LIMITS.duration)),
     duration: nullable(number(0, LIMITS.duration, { above: true })),
     rate: number(0, LIMITS.rate, { above: true }),
+    src: optional(mediaAddress),
     frame: optional(
       record({
         token: (value) => text(LIMITS.token)(value) && value !== '',

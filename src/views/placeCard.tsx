@@ -1,0 +1,67 @@
+// The word that the app took an episode up where the listener left it, a small
+// card at the bottom of the site screen, with the way back to the beginning. A
+// screen reader hears it as it comes; it covers only its own strip of the page.
+import { useEffect } from 'react';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+
+import { RaisedButton } from '../ui/raisedButton';
+import { theme } from '../ui/theme';
+
+export const PLACE = {
+  continuing: (from: number) => `Continuing from ${clockTime(from)}`,
+  startOver: 'Start over',
+};
+
+/** A place as a player's clock shows it: 23:14, or 1:02:09 past the hour. */
+export function clockTime(seconds: number): string {
+  const whole = Math.floor(seconds);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const [hours, minutes, rest] = [
+    Math.floor(whole / 3600),
+    Math.floor(whole / 60) % 60,
+    whole % 60,
+  ];
+  return hours > 0 ? `${hours}:${two(minutes)}:${two(rest)}` : `${minutes}:${two(rest)}`;
+}
+
+export function PlaceCard({ from, onStartOver }: { from: number; onStartOver(): void }) {
+  const words = PLACE.continuing(from);
+  // Phones say it through the system: React Native's Text takes no live region
+  // there. The browser reads the live region, and has no such call.
+  useEffect(() => AccessibilityInfo.announceForAccessibility(words), [words]);
+  return (
+    <View testID="place-card" role="region" aria-label="Your place" style={styles.card}>
+      <Text style={styles.words} aria-live="polite">
+        {words}
+      </Text>
+      <RaisedButton
+        label={PLACE.startOver}
+        colors={{ surface: theme.colors.background, label: theme.colors.text }}
+        style={styles.button}
+        labelStyle={styles.label}
+        onPress={onStartOver}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 12,
+    paddingVertical: 8,
+    paddingLeft: 16,
+    paddingRight: 8,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: theme.colors.background,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.25)',
+  },
+  words: { flex: 1, fontSize: 16, lineHeight: 22, color: theme.colors.text },
+  button: { minHeight: 48, paddingHorizontal: 16 },
+  label: { fontSize: 15, fontWeight: '700' },
+});
