@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RaisedButton } from '../ui/raisedButton';
 import { theme } from '../ui/theme';
+import { useAnnouncement } from '../ui/useAnnouncement';
 
 export const ASK = {
   question: 'Get a notice when a new episode is out?',
@@ -13,6 +14,7 @@ export const ASK = {
 };
 
 export function NoticeAskCard({ onYes, onNotNow }: { onYes(): void; onNotNow(): void }) {
+  useAnnouncement(ASK.question);
   return (
     <View testID="notice-ask" role="region" aria-label="Notices" style={styles.card}>
       <Text style={styles.question} aria-live="polite">

@@ -1,11 +1,11 @@
 // The word that the app took an episode up where the listener left it, a small
 // card at the bottom of the site screen, with the way back to the beginning. A
 // screen reader hears it as it comes; it covers only its own strip of the page.
-import { useEffect } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { RaisedButton } from '../ui/raisedButton';
 import { theme } from '../ui/theme';
+import { useAnnouncement } from '../ui/useAnnouncement';
 
 export const PLACE = {
   continuing: (from: number) => `Continuing from ${clockTime(from)}`,
@@ -26,9 +26,7 @@ export function clockTime(seconds: number): string {
 
 export function PlaceCard({ from, onStartOver }: { from: number; onStartOver(): void }) {
   const words = PLACE.continuing(from);
-  // Phones say it through the system: React Native's Text takes no live region
-  // there. The browser reads the live region, and has no such call.
-  useEffect(() => AccessibilityInfo.announceForAccessibility(words), [words]);
+  useAnnouncement(words);
   return (
     <View testID="place-card" role="region" aria-label="Your place" style={styles.card}>
       <Text style={styles.words} aria-live="polite">
