@@ -46,6 +46,7 @@ const SYSTEM_LIBRARIES = [
   { name: 'expo-notifications', adapter: 'src/platform/notices.native.ts' },
   { name: 'expo-background-task', adapter: 'src/platform/backgroundWork.native.ts' },
   { name: 'expo-task-manager', adapter: 'src/platform/backgroundWork.native.ts' },
+  { name: 'expo-web-browser', adapter: 'src/platform/inAppBrowser.ios.ts' },
 ];
 
 const adaptersOf = (/** @type {(typeof SYSTEM_LIBRARIES)[number]} */ library) =>

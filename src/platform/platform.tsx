@@ -9,6 +9,8 @@ import type { BackButton } from './backButton.types';
 import { connection } from './connection';
 import type { Connection } from './connection.types';
 import { foreground, type Foreground } from './foreground';
+import { inAppBrowser } from './inAppBrowser';
+import type { InAppBrowser } from './inAppBrowser.types';
 import { incomingLinks } from './incomingLinks';
 import type { IncomingLinks } from './incomingLinks.types';
 import { linkLauncher } from './linkLauncher';
@@ -24,6 +26,7 @@ import type { ShareSheet } from './shareSheet.types';
 export type PlatformServices = {
   preferences: Preferences;
   linkLauncher: LinkLauncher;
+  inAppBrowser: InAppBrowser;
   backButton: BackButton;
   connection: Connection;
   foreground: Foreground;
@@ -37,6 +40,7 @@ export type PlatformServices = {
 export const production: PlatformServices = {
   preferences,
   linkLauncher,
+  inAppBrowser,
   backButton,
   connection,
   foreground,

@@ -11,6 +11,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { PLAYER_ORIGINS, START_PAGE } from '../platform/buildSettings';
 import type { Foreground, ReturnFrom } from '../platform/foreground';
+import type { InAppBrowser } from '../platform/inAppBrowser.types';
 import { useKeyboardHeight } from '../platform/keyboard';
 import type { LinkLauncher } from '../platform/linkLauncher.types';
 import { usePlatform } from '../platform/platform';
@@ -74,6 +75,7 @@ class _HomeScreenState {
 
   constructor(
     launcher: LinkLauncher,
+    inAppBrowser: InAppBrowser,
     foreground: Foreground,
     private readonly showFailure: (failure: LoadFailure | null) => void,
     // WebKit fills the bar for a load the app cancels to hand its address on,
@@ -82,6 +84,7 @@ class _HomeScreenState {
   ) {
     this.handOff = new HandOff(
       launcher,
+      inAppBrowser,
       this.clicks,
       () => this.page.origin(),
       START_PAGE,
@@ -145,10 +148,12 @@ class _HomeScreenState {
     console.warn(`Could not load ${failure.url}: ${failure.code}`);
     this.failure = failure;
     this.showFailure(failure);
+    this.handOff.mainFrameLoadEnded();
     this.pagesOnTop.settled();
   };
 
   readonly onLoaded = (): void => {
+    this.handOff.mainFrameLoadEnded();
     this.pagesOnTop.settled();
     this.todaysPage.loaded();
     if (!this.failure) return;
@@ -179,8 +184,15 @@ class _HomeScreenState {
 }
 
 export function HomeScreen() {
-  const { backButton, linkLauncher, connection, foreground, mediaService, shareSheet } =
-    usePlatform();
+  const {
+    backButton,
+    linkLauncher,
+    inAppBrowser,
+    connection,
+    foreground,
+    mediaService,
+    shareSheet,
+  } = usePlatform();
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const bar = useLoadingBar();
   const links = useLinkInbox();
@@ -193,7 +205,7 @@ export function HomeScreen() {
         return linkLauncher.launch(url, options);
       },
     };
-    return new _HomeScreenState(launcher, foreground, setFailure, bar.finish);
+    return new _HomeScreenState(launcher, inAppBrowser, foreground, setFailure, bar.finish);
   });
   const inFront = useInFront();
   const episodes = useEpisodes(inFront);
