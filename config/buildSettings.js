@@ -1,0 +1,24 @@
+// @ts-check
+// The environment variables app.config.ts reads. Xcode's and Gradle's builds
+// read the app's config again (expo-constants embeds it in the app), each with
+// its own environment; what prebuild was given is what they must get.
+
+const BUILD_SETTINGS = [
+  'START_PAGE',
+  'PLAYER_ORIGINS',
+  'FEED_URL',
+  'APP_ID',
+  'APP_VERSION',
+  'BUILD_NUMBER',
+  'STORE_BUILD',
+];
+
+/**
+ * Each build setting as the environment gives it; null when unset.
+ * @param {Record<string, string | undefined>} env
+ * @returns {Record<string, string | null>}
+ */
+const buildSettingsIn = (env) =>
+  Object.fromEntries(BUILD_SETTINGS.map((name) => [name, env[name] ?? null]));
+
+module.exports = { BUILD_SETTINGS, buildSettingsIn };
