@@ -40,7 +40,11 @@ const SYSTEM_LIBRARIES = [
   {
     name: 'expo',
     importNames: ['requireNativeModule', 'requireOptionalNativeModule'],
-    adapter: ['src/platform/mediaService.android.ts', 'src/platform/pageAnswers.android.ts'],
+    adapter: [
+      'src/platform/mediaService.android.ts',
+      'src/platform/pageAnswers.android.ts',
+      'src/platform/webPlayback.ios.ts',
+    ],
   },
   { name: 'react-native', importNames: ['Share'], adapter: 'src/platform/shareSheet.ts' },
   { name: 'expo-notifications', adapter: 'src/platform/notices.native.ts' },

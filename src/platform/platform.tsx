@@ -22,6 +22,8 @@ import type { Notices } from './notices.types';
 import { preferences, type Preferences } from './preferenceStore';
 import { shareSheet } from './shareSheet';
 import type { ShareSheet } from './shareSheet.types';
+import { webPlayback } from './webPlayback';
+import type { WebPlayback } from './webPlayback.types';
 
 export type PlatformServices = {
   preferences: Preferences;
@@ -35,6 +37,7 @@ export type PlatformServices = {
   incomingLinks: IncomingLinks;
   notices: Notices;
   backgroundWork: BackgroundWork;
+  webPlayback: WebPlayback;
 };
 
 export const production: PlatformServices = {
@@ -49,6 +52,7 @@ export const production: PlatformServices = {
   incomingLinks,
   notices,
   backgroundWork,
+  webPlayback,
 };
 
 const PlatformContext = createContext<PlatformServices>(production);

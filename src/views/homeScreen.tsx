@@ -18,6 +18,7 @@ import { usePlatform } from '../platform/platform';
 import { useScreenInsets } from '../platform/screenEdges';
 import { startDetached } from '../platform/uncaughtErrors';
 import { AppWebView } from '../platform/webView';
+import type { WebPlayback } from '../platform/webPlayback.types';
 import type {
   LoadFailure,
   NavigationHook,
@@ -34,6 +35,7 @@ import { useLinkInbox } from './links/linkInbox';
 import { Recovery } from './session/recovery';
 import { StartPageGate } from './session/startPageGate';
 import { TodaysPage } from './session/todaysPage';
+import { unlessInPlay } from './session/unlessInPlay';
 import { LoadFailurePage } from './loadFailurePage';
 import { NoticeAskCard } from './noticeAskCard';
 import { PAGE_BRIDGE, PageBridge } from './bridge/pageBridge';
@@ -77,6 +79,7 @@ class _HomeScreenState {
     launcher: LinkLauncher,
     inAppBrowser: InAppBrowser,
     foreground: Foreground,
+    webPlayback: WebPlayback,
     private readonly showFailure: (failure: LoadFailure | null) => void,
     // WebKit fills the bar for a load the app cancels to hand its address on,
     // and the library then reports neither its end nor an error.
@@ -111,7 +114,7 @@ class _HomeScreenState {
     this.todaysPage = new TodaysPage(
       () => this.page.address,
       () => this.failure !== null,
-      () => this._controller.reload(),
+      unlessInPlay(() => this._controller.reload(), webPlayback),
       START_PAGE,
     );
   }
@@ -192,6 +195,7 @@ export function HomeScreen() {
     foreground,
     mediaService,
     shareSheet,
+    webPlayback,
   } = usePlatform();
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const bar = useLoadingBar();
@@ -205,7 +209,14 @@ export function HomeScreen() {
         return linkLauncher.launch(url, options);
       },
     };
-    return new _HomeScreenState(launcher, inAppBrowser, foreground, setFailure, bar.finish);
+    return new _HomeScreenState(
+      launcher,
+      inAppBrowser,
+      foreground,
+      webPlayback,
+      setFailure,
+      bar.finish,
+    );
   });
   const inFront = useInFront();
   const episodes = useEpisodes(inFront);
