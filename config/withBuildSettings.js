@@ -102,7 +102,11 @@ const withBuildSettings = (config, { settings, releaseRefusal }) => {
     'ios',
     (c) => {
       const file = path.join(c.modRequest.platformProjectRoot, '.xcode.env.local');
-      const existing = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+      // pod install writes the file only when there is none, with the Node.js that
+      // Xcode's steps then run; as this one is written first, it names that Node.js too.
+      const existing = fs.existsSync(file)
+        ? fs.readFileSync(file, 'utf8')
+        : `export NODE_BINARY=${shellQuoted(process.execPath)}\n`;
       fs.writeFileSync(file, xcodeEnvLocal(existing, settings));
       return c;
     },

@@ -115,6 +115,12 @@ describe('a project made for the podcast’s own site', () => {
     }
   });
 
+  // pod install writes .xcode.env.local only when there is none: the Node.js it would name is there.
+  it("names the Node.js Xcode's steps run, as pod install would", () => {
+    const env = readFileSync(path.join(copy.dir, 'ios/.xcode.env.local'), 'utf8');
+    expect(env.split('\n')[0]).toBe(`export NODE_BINARY='${process.execPath}'`);
+  });
+
   it('builds for release', () => {
     expect(refusalScript(copy.dir)).toBeUndefined();
     expect(readFileSync(path.join(copy.dir, 'android/app/build.gradle'), 'utf8')).not.toMatch(
