@@ -164,3 +164,24 @@ describe('a project made for the placeholder site', () => {
     );
   });
 });
+
+describe.each(['https://www.brightvale.example/', 'https://192.168.1.20/', 'https://[fe80::1]/'])(
+  'a project made for the look-alike %s',
+  (site) => {
+    let copy: Copy;
+    beforeAll(async () => {
+      copy = await prebuildCopy([], { START_PAGE: site });
+    });
+    afterAll(() => copy.remove());
+
+    it('stops a release build in Xcode and Gradle, naming START_PAGE and the address', async () => {
+      const refusal = `START_PAGE must be set to the podcast's own https address for a release build; got "${site}"`;
+      expect((await exitOf(refusalScript(copy.dir)!, 'Release')).output).toContain(
+        `error: ${refusal}`,
+      );
+      expect(readFileSync(path.join(copy.dir, 'android/app/build.gradle'), 'utf8')).toContain(
+        `throw new GradleException('${refusal.replace("'", "\\'")}`,
+      );
+    });
+  },
+);
