@@ -3,7 +3,15 @@
 // otherwise serve the previous start page to a developer who just changed it.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { BUILD_SETTINGS } = require('./config/buildSettings.js');
+// The environment variables app.config.ts reads.
+const BUILD_SETTINGS = [
+  'START_PAGE',
+  'PLAYER_ORIGINS',
+  'FEED_URL',
+  'APP_ID',
+  'APP_VERSION',
+  'BUILD_NUMBER',
+];
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = JSON.stringify(BUILD_SETTINGS.map((name) => process.env[name] ?? ''));

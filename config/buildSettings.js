@@ -1,7 +1,9 @@
 // @ts-check
-// The environment variables app.config.ts reads. Xcode's and Gradle's builds
-// read the app's config again (expo-constants embeds it in the app), each with
-// its own environment; what prebuild was given is what they must get.
+// The environment variables app.config.ts reads (metro.config.js keeps its own
+// list, of those that reach the bundle, so that it stays a file of its own the
+// bench can copy). Xcode's and Gradle's builds read the app's config again
+// (expo-constants embeds it in the app), each with its own environment; what
+// prebuild was given is what they must get.
 
 const BUILD_SETTINGS = [
   'START_PAGE',
