@@ -1,22 +1,30 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkAppId } from './config/appId.js';
+import { buildSettingsIn } from './config/buildSettings.js';
 import { checkFeedUrl } from './config/feedUrl.js';
 import { appLinks, checkWwwTwin } from './config/linkHosts.js';
 import { PAGE_CAPTURE_USAGE } from './config/pageCapture.js';
 import { checkPlayerOrigins } from './config/playerOrigins.js';
 import { PRIVACY_MANIFEST } from './config/privacyManifest.js';
-import { checkStartPage } from './config/startPage.js';
+import { checkStartPage, placeholderRefusal } from './config/startPage.js';
 import { checkStoreBuild } from './config/storeBuild.js';
 import { checkBuildNumber, checkVersion } from './config/version.js';
+import { withBuildSettings } from './config/withBuildSettings.js';
 import { withEnglishUSLocale } from './config/withEnglishUSLocale.js';
 import { withSecureTransport } from './config/withSecureTransport.js';
 
 const appId = checkAppId(process.env.APP_ID);
 const buildNumber = checkBuildNumber(process.env.BUILD_NUMBER);
 
-// What the native projects need beyond the fields below.
-const withNativeSettings = (config: ExpoConfig) => withSecureTransport(withEnglishUSLocale(config));
+// What the native projects need beyond the fields below. The settings are fixed
+// at prebuild, and a release build of the native projects names the podcast's
+// own site.
+const withNativeSettings = (config: ExpoConfig) =>
+  withBuildSettings(withSecureTransport(withEnglishUSLocale(config)), {
+    settings: buildSettingsIn(process.env),
+    releaseRefusal: placeholderRefusal(process.env.START_PAGE, 'a release build'),
+  });
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const startPage = checkStartPage(
@@ -102,8 +110,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // library's plugin, so that it acts on what that one writes).
       './config/withNotices.js',
       'expo-notifications',
-      // The check for new episodes, run by the system every few hours at most.
+      // The check for new episodes, run by the system every few hours at most;
+      // on iOS with the React Native host started for it.
       'expo-background-task',
+      './config/withBackgroundLaunch.js',
     ],
     // What eas init and eas update:configure wrote to app.json (the project's
     // id) stays; the settings are this build's.

@@ -38,12 +38,17 @@ const SYSTEM_LIBRARIES = [
   {
     name: 'expo',
     importNames: ['requireNativeModule', 'requireOptionalNativeModule'],
-    adapter: ['src/platform/mediaService.android.ts', 'src/platform/pageAnswers.android.ts'],
+    adapter: [
+      'src/platform/mediaService.android.ts',
+      'src/platform/pageAnswers.android.ts',
+      'src/platform/webPlayback.ios.ts',
+    ],
   },
   { name: 'react-native', importNames: ['Share'], adapter: 'src/platform/shareSheet.ts' },
   { name: 'expo-notifications', adapter: 'src/platform/notices.native.ts' },
   { name: 'expo-background-task', adapter: 'src/platform/backgroundWork.native.ts' },
   { name: 'expo-task-manager', adapter: 'src/platform/backgroundWork.native.ts' },
+  { name: 'expo-web-browser', adapter: 'src/platform/inAppBrowser.ios.ts' },
 ];
 
 const adaptersOf = (/** @type {(typeof SYSTEM_LIBRARIES)[number]} */ library) =>

@@ -5,14 +5,17 @@
 // page's getUserMedia, and the long press on an image ("Add to Photos") all
 // come from the page, never from the app's own code.
 
+// Each names what the site does with it, as App Review asks (guideline 5.1.1):
+// the podcast's own forms, a prayer request with a photo and a voice message
+// for the show. A site that asks for other things words them anew here.
 /** @type {Record<string, string>} */
 const PAGE_CAPTURE_USAGE = {
   NSCameraUsageDescription:
-    'A page of the site can ask you for a photo or video, for example with a form. Brightvale uses the camera only when you choose to take one there.',
+    'To take a photo or video for a form on the Brightvale site, such as a prayer request with a picture. The camera opens only when you choose Take Photo or Video there.',
   NSMicrophoneUsageDescription:
-    'A video you record for a page of the site carries its sound. Brightvale uses the microphone only while you record one there.',
+    'To record a voice message for the Brightvale podcast on its site, or the sound of a video you take there. The microphone is on only while you record.',
   NSPhotoLibraryAddUsageDescription:
-    'When you press and hold a picture on the site and choose Add to Photos, Brightvale saves it to your photo library.',
+    'To save a picture from the Brightvale site to your photos, when you press and hold it and choose Add to Photos.',
 };
 
 module.exports = { PAGE_CAPTURE_USAGE };

@@ -52,9 +52,9 @@ const FIRST_SCREENS: Record<FirstScreen, MakeScreen> = {
 // Made anew on each mount of the root, so nothing of an earlier window is kept;
 // the system's launch screen stays up until its first screen is laid out. The
 // window's links are listened for from its first moment, while the store loads.
-// A window the system started in the background (iOS does, for the background
-// check) shows its first screen only once the app is in front, so the splash
-// runs then, as on any start, rather than unseen.
+// A window the system started in the background shows its first screen only
+// once the app is in front, so the splash runs then, as on any start, rather
+// than unseen.
 function AppWindow({ platform }: { platform: PlatformServices }) {
   const [first, setFirst] = useState<FirstScreen | undefined>(undefined);
   useEffect(() => {

@@ -1,7 +1,9 @@
 // Phones: one task that the system runs when it sees fit (expo-background-task:
 // WorkManager on Android, BGTaskScheduler on iOS), at most every few hours. On
 // Android it runs this bundle headless, with no activity and nothing drawn; on
-// iOS the system launches the whole app for it. A task the bundle doesn't
+// iOS the system launches the app with no scene, and the app delegate starts
+// React Native's host with no surface for it (config/withBackgroundLaunch.js).
+// A task the bundle doesn't
 // define when the system asks for it is unregistered by the library, hence the
 // definition at the top of the bundle. The library tells the task nothing when
 // iOS ends its time (its expiration listener never fires), so the task ends

@@ -9,6 +9,8 @@ import type { BackButton } from './backButton.types';
 import { connection } from './connection';
 import type { Connection } from './connection.types';
 import { foreground, type Foreground, frontLeaving, type FrontLeaving } from './foreground';
+import { inAppBrowser } from './inAppBrowser';
+import type { InAppBrowser } from './inAppBrowser.types';
 import { incomingLinks } from './incomingLinks';
 import type { IncomingLinks } from './incomingLinks.types';
 import { linkLauncher } from './linkLauncher';
@@ -20,10 +22,13 @@ import type { Notices } from './notices.types';
 import { preferences, type Preferences } from './preferenceStore';
 import { shareSheet } from './shareSheet';
 import type { ShareSheet } from './shareSheet.types';
+import { webPlayback } from './webPlayback';
+import type { WebPlayback } from './webPlayback.types';
 
 export type PlatformServices = {
   preferences: Preferences;
   linkLauncher: LinkLauncher;
+  inAppBrowser: InAppBrowser;
   backButton: BackButton;
   connection: Connection;
   foreground: Foreground;
@@ -33,11 +38,13 @@ export type PlatformServices = {
   incomingLinks: IncomingLinks;
   notices: Notices;
   backgroundWork: BackgroundWork;
+  webPlayback: WebPlayback;
 };
 
 export const production: PlatformServices = {
   preferences,
   linkLauncher,
+  inAppBrowser,
   backButton,
   connection,
   foreground,
@@ -47,6 +54,7 @@ export const production: PlatformServices = {
   incomingLinks,
   notices,
   backgroundWork,
+  webPlayback,
 };
 
 const PlatformContext = createContext<PlatformServices>(production);

@@ -12,12 +12,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { PLAYER_ORIGINS, START_PAGE } from '../platform/buildSettings';
 import type { Foreground, ReturnFrom } from '../platform/foreground';
+import type { InAppBrowser } from '../platform/inAppBrowser.types';
 import { useKeyboardHeight } from '../platform/keyboard';
 import type { LinkLauncher } from '../platform/linkLauncher.types';
 import { usePlatform } from '../platform/platform';
 import { useScreenInsets } from '../platform/screenEdges';
 import { startDetached } from '../platform/uncaughtErrors';
 import { AppWebView } from '../platform/webView';
+import type { WebPlayback } from '../platform/webPlayback.types';
 import type {
   LoadFailure,
   NavigationHook,
@@ -34,6 +36,7 @@ import { useLinkInbox } from './links/linkInbox';
 import { Recovery } from './session/recovery';
 import { StartPageGate } from './session/startPageGate';
 import { TodaysPage } from './session/todaysPage';
+import { unlessInPlay } from './session/unlessInPlay';
 import { LoadFailurePage } from './loadFailurePage';
 import { NoticeAskCard } from './noticeAskCard';
 import { PlaceCard } from './placeCard';
@@ -77,7 +80,9 @@ class _HomeScreenState {
 
   constructor(
     launcher: LinkLauncher,
+    inAppBrowser: InAppBrowser,
     foreground: Foreground,
+    webPlayback: WebPlayback,
     private readonly showFailure: (failure: LoadFailure | null) => void,
     // WebKit fills the bar for a load the app cancels to hand its address on,
     // and the library then reports neither its end nor an error.
@@ -85,6 +90,7 @@ class _HomeScreenState {
   ) {
     this.handOff = new HandOff(
       launcher,
+      inAppBrowser,
       this.clicks,
       () => this.page.origin(),
       START_PAGE,
@@ -111,7 +117,7 @@ class _HomeScreenState {
     this.todaysPage = new TodaysPage(
       () => this.page.address,
       () => this.failure !== null,
-      () => this._controller.reload(),
+      unlessInPlay(() => this._controller.reload(), webPlayback),
       START_PAGE,
     );
   }
@@ -148,10 +154,12 @@ class _HomeScreenState {
     console.warn(`Could not load ${failure.url}: ${failure.code}`);
     this.failure = failure;
     this.showFailure(failure);
+    this.handOff.mainFrameLoadEnded();
     this.pagesOnTop.settled();
   };
 
   readonly onLoaded = (): void => {
+    this.handOff.mainFrameLoadEnded();
     this.pagesOnTop.settled();
     this.todaysPage.loaded();
     if (!this.failure) return;
@@ -182,8 +190,16 @@ class _HomeScreenState {
 }
 
 export function HomeScreen() {
-  const { backButton, linkLauncher, connection, foreground, mediaService, shareSheet } =
-    usePlatform();
+  const {
+    backButton,
+    linkLauncher,
+    inAppBrowser,
+    connection,
+    foreground,
+    mediaService,
+    shareSheet,
+    webPlayback,
+  } = usePlatform();
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const bar = useLoadingBar();
   const links = useLinkInbox();
@@ -196,7 +212,14 @@ export function HomeScreen() {
         return linkLauncher.launch(url, options);
       },
     };
-    return new _HomeScreenState(launcher, foreground, setFailure, bar.finish);
+    return new _HomeScreenState(
+      launcher,
+      inAppBrowser,
+      foreground,
+      webPlayback,
+      setFailure,
+      bar.finish,
+    );
   });
   const inFront = useInFront();
   const episodes = useEpisodes(inFront);

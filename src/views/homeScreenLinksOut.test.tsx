@@ -12,9 +12,8 @@ import {
   tap,
   webViewProps,
 } from '../../test/siteScreen';
-import { fakeIncomingLinks } from '../../test/doubles/incomingLinks';
+import { fakeInAppBrowser } from '../../test/doubles/inAppBrowser';
 import { LAUNCH_OPTIONS } from '../platform/linkLauncher.types';
-import { LinkInboxProvider } from './links/linkInbox';
 
 // Targets of this link: the app first.
 const LINK =
@@ -75,16 +74,40 @@ describe('links to other sites', () => {
     webViewProps().onShouldStartLoadWithRequest({ url: OTHER, isTopFrame, navigationType });
 
   (Platform.OS === 'ios' ? it : it.skip)(
-    'hands a tap in the page to the system on iOS, and loads frames, forms and redirects in place',
+    "hands a tap in the page to the system on iOS, loads frames in place, and never another site's page",
     async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
       const launcher = fakeLauncher({ [OTHER]: true }, { [OTHER]: true });
       renderSiteScreen({ linkLauncher: launcher });
       expect(ask('click', true)).toBe(false);
       expect(ask('click', false)).toBe(true); // a link inside an embedded player
-      expect(ask('formsubmit', true)).toBe(true);
-      expect(ask('other', true)).toBe(true); // a redirect or a script
-      await settle();
+      // A form or a script with no tap of the listener's behind it: nowhere.
+      expect(ask('formsubmit', true)).toBe(false);
+      expect(ask('other', true)).toBe(false);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
       expect(launcher.launch.mock.calls).toEqual([[OTHER, LAUNCH_OPTIONS]]);
+    },
+  );
+
+  (Platform.OS === 'ios' ? it : it.skip)(
+    "hands on the payment site a tapped form of the site's is redirected to",
+    async () => {
+      jest.useFakeTimers();
+      const launcher = fakeLauncher({ [OTHER]: true }, { [OTHER]: true });
+      renderSiteScreen({ linkLauncher: launcher });
+      await act(async () => {});
+      act(() => finishLoad(lastWebView(), 'https://brightvale.example/'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      tap();
+      const donate = { url: 'https://brightvale.example/donate', isTopFrame: true };
+      expect(
+        webViewProps().onShouldStartLoadWithRequest({ ...donate, navigationType: 'formsubmit' }),
+      ).toBe(true);
+      act(() => jest.advanceTimersByTime(2500)); // the site's server answers the post
+      expect(ask('formsubmit', true)).toBe(false);
+      await act(() => jest.advanceTimersByTimeAsync(400));
+      expect(launcher.launch.mock.calls).toEqual([[OTHER, LAUNCH_OPTIONS]]);
+      jest.useRealTimers();
     },
   );
 
@@ -243,7 +266,7 @@ describe('media files and downloads', () => {
     const allowed = webViewProps().onShouldStartLoadWithRequest({
       url: EPISODE,
       isTopFrame: true,
-      navigationType: 'other', // the site's link, redirected to the podcast host
+      navigationType: 'click', // the site's link, redirected to the podcast host
     });
     await settle();
     expect(allowed).toBe(!ios);
@@ -253,9 +276,10 @@ describe('media files and downloads', () => {
   (ios ? it : it.skip).each([
     ["the main frame's", true, [NOTES]],
     ["a frame's", false, []],
-  ])("hands %s download that WebKit won't show to the system", async (_, mainFrame, opened) => {
+  ])('shows %s download of the site in the in-app browser view', async (_, mainFrame, opened) => {
     const launcher = fakeLauncher({ [NOTES]: true }, { [NOTES]: true });
-    renderSiteScreen({ linkLauncher: launcher });
+    const inAppBrowser = fakeInAppBrowser();
+    renderSiteScreen({ linkLauncher: launcher, inAppBrowser });
     await act(async () => {});
     if (mainFrame) {
       webViewProps().onShouldStartLoadWithRequest({
@@ -268,58 +292,41 @@ describe('media files and downloads', () => {
       (lastWebView().props.onFileDownload as Download)({ nativeEvent: { downloadUrl: NOTES } }),
     );
     await settle();
-    expect(launcher.launch.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(inAppBrowser.open.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(launcher.canLaunch).not.toHaveBeenCalled();
   });
 });
 
 describe('a media file of the site on iOS', () => {
   type Download = (event: { nativeEvent: { downloadUrl: string } }) => void;
 
-  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
-
-  // iOS may give the site's own address back to the app as a Universal Link.
-  // The library asks the hook about every main-frame load, the app's own too,
-  // and WebKit's answer of a media type comes as a download.
+  // Handed to the system, iOS could give the site's own address straight back
+  // to the app as a Universal Link, which opens nothing: the in-app view shows
+  // it instead. The library asks the hook about every main-frame load, and
+  // WebKit's answer of a media type comes as a download.
   (Platform.OS === 'ios' ? it : it.skip).each([
     ['named by its extension', 'https://brightvale.example/media/7.mp3'],
-    ['known by its type alone', 'https://brightvale.example/listen/7'],
-  ])(
-    '%s goes to the system once, though the system sends it back as a link',
-    async (_, episode) => {
-      const links = fakeIncomingLinks();
-      const launcher = fakeLauncher({ [episode]: true });
-      launcher.launch.mockImplementation(async (url: string) => {
-        links.send({ url });
-        return true;
-      });
-      renderSiteScreen({ linkLauncher: launcher, incomingLinks: links }, (screen) => (
-        <LinkInboxProvider>{screen}</LinkInboxProvider>
-      ));
-      await act(async () => {});
-      act(() => finishLoad(lastWebView(), 'https://brightvale.example/'));
-      await macrotask();
-      const loadInMainFrame = (url: string, navigationType: string) => {
-        if (
-          webViewProps().onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType })
-        ) {
-          act(() =>
-            (lastWebView().props.onFileDownload as Download)({ nativeEvent: { downloadUrl: url } }),
-          );
-        }
-      };
-      loadInMainFrame(episode, 'click');
-      let asked = lastWebView().loads.length;
-      for (let round = 0; round < 5; round++) {
-        await act(settle);
-        for (const url of lastWebView().loads.slice(asked)) loadInMainFrame(url, 'other');
-        asked = lastWebView().loads.length;
-      }
-      expect({
-        launched: launcher.launch.mock.calls.length,
-        loaded: lastWebView().loads.includes(episode),
-      }).toEqual({ launched: 1, loaded: false });
-    },
-  );
+    ['known by its type alone', 'https://brightvale.example/live'],
+  ])('%s opens in the in-app browser view, not through the system', async (_, episode) => {
+    const launcher = fakeLauncher({ [episode]: true }, { [episode]: true });
+    const inAppBrowser = fakeInAppBrowser();
+    renderSiteScreen({ linkLauncher: launcher, inAppBrowser });
+    await act(async () => {});
+    act(() => finishLoad(lastWebView(), 'https://brightvale.example/'));
+    await macrotask();
+    const request = { url: episode, isTopFrame: true, navigationType: 'click' };
+    if (webViewProps().onShouldStartLoadWithRequest(request)) {
+      act(() =>
+        (lastWebView().props.onFileDownload as Download)({ nativeEvent: { downloadUrl: episode } }),
+      );
+    }
+    await act(settle);
+    expect({
+      shown: inAppBrowser.open.mock.calls,
+      launched: launcher.launch.mock.calls.length,
+      loaded: lastWebView().loads.includes(episode),
+    }).toEqual({ shown: [[episode]], launched: 0, loaded: false });
+  });
 });
 
 describe('new windows', () => {

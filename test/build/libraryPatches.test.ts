@@ -65,7 +65,7 @@ describe('react-native-webview on Android', () => {
 });
 
 describe('react-native-webview on iOS', () => {
-  it("reports an audio, video or HLS response in the main frame as a download, so WebKit's bare player never opens", () => {
+  it("reports an audio, video or HLS response in the main frame as a download, so WebKit's bare player never opens, nor a document it would show whole-page", () => {
     const impl = library('react-native-webview/apple/RNCWebViewImpl.m');
     const decision =
       /decidePolicyForNavigationResponse:[\s\S]*?decisionHandler\(policy\);/.exec(impl)?.[0] ?? '';
@@ -74,7 +74,13 @@ describe('react-native-webview on iOS', () => {
       /BOOL isStream = \[type isEqualToString:@"application\/vnd\.apple\.mpegurl"\] \|\| \[type isEqualToString:@"application\/x-mpegurl"\];/,
     );
     expect(decision).toMatch(
-      /BOOL isMainFrameMedia = navigationResponse\.forMainFrame && \(\[type hasPrefix:@"audio\/"\] \|\| \[type hasPrefix:@"video\/"\] \|\| isStream\);/,
+      /BOOL isMedia = \[type hasPrefix:@"audio\/"\] \|\| \[type hasPrefix:@"video\/"\] \|\| isStream;/,
+    );
+    expect(decision).toMatch(
+      /BOOL isBareDocument = \[type isEqualToString:@"application\/pdf"\] \|\| \[type hasPrefix:@"image\/"\] \|\|\s+\(\[type hasPrefix:@"text\/"\] && !\[type isEqualToString:@"text\/html"\]\);/,
+    );
+    expect(decision).toMatch(
+      /BOOL isMainFrameMedia = navigationResponse\.forMainFrame && \(isMedia \|\| isBareDocument\);/,
     );
     expect(decision).toMatch(
       /if \(isAttachment \|\| isMainFrameMedia \|\| !navigationResponse\.canShowMIMEType\) \{\s*if \(_onFileDownload\) \{\s*policy = WKNavigationResponsePolicyCancel;/,

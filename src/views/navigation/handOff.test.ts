@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { Platform } from 'react-native';
 
 import { deferred, fakeLauncher, type Answer } from '../../../test/launcher';
+import { fakeInAppBrowser } from '../../../test/doubles/inAppBrowser';
 import { takeConsoleErrors } from '../../../test/setup';
 import { START_PAGE } from '../../platform/buildSettings';
 import { LAUNCH_OPTIONS, type LinkLauncher } from '../../platform/linkLauncher.types';
@@ -20,15 +21,20 @@ const STORE =
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** The hand-off as the screen makes it, its intent links handed back to it; `tap` is the listener's click. */
-function handOffWith(launcher: LinkLauncher, handOffIntent?: IntentHandOff) {
+function handOffWith(
+  launcher: LinkLauncher,
+  handOffIntent?: IntentHandOff,
+  { inAppBrowser = fakeInAppBrowser(), system = Platform.OS as string } = {},
+) {
   const clicks = new RecentClicks();
   const page = 'https://brightvale.example';
   const handOff: HandOff = new HandOff(
     launcher,
+    inAppBrowser,
     clicks,
     () => page,
     START_PAGE,
-    Platform.OS,
+    system,
     handOffIntent ?? ((address, byPage) => handOff.launchURL(address, byPage)),
   );
   return { handOff, tap: () => clicks.clicked(page) };
@@ -317,5 +323,106 @@ describe('addresses for other apps', () => {
     expect(launcher.canLaunch.mock.calls).toEqual([[MAIL]]);
     expect(launcher.launch.mock.calls).toEqual(opened.map((url) => [url, LAUNCH_OPTIONS]));
     expect(takeConsoleErrors()).toEqual(errors);
+  });
+});
+
+describe('on iOS, what the app does not show as a page of the site', () => {
+  const PAY = 'https://pay.example/checkout';
+  const ios = { system: 'ios' };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const main = (url: string, navigationType: NavigationType) =>
+    ({ url, isMainFrame: true, navigationType }) as const;
+  const warnings = () => (console.warn as jest.Mock).mock.calls.map(([line]) => String(line));
+
+  // Another site's page in the main frame, however it comes: handed on after
+  // the listener's tap, else neither loaded nor handed on.
+  it.each<[string, NavigationType, boolean, boolean]>([
+    ['a form post, tapped', 'formsubmit', true, true],
+    ['a form post, untapped', 'formsubmit', false, false],
+    ['a script setting location, tapped', 'other', true, true],
+    ['a script setting location, untapped', 'other', false, false],
+    ['a link WebKit names tapped', 'click', false, true],
+  ])('%s', async (_, navigationType, tapped, opened) => {
+    const launcher = fakeLauncher({ [PAY]: true }, { [PAY]: true });
+    const { handOff, tap } = handOffWith(launcher, undefined, ios);
+    if (tapped) tap();
+    jest.advanceTimersByTime(200);
+    expect(handOff.navigationHook(main(PAY, navigationType))).toBe('refuse');
+    await jest.advanceTimersByTimeAsync(400);
+    expect(launcher.launch.mock.calls).toEqual(opened ? [[PAY, LAUNCH_OPTIONS]] : []);
+    expect(warnings()).toEqual(
+      opened ? [] : [`Did not open ${PAY}: no tap in the page asked for it`],
+    );
+  });
+
+  // The site's form posts, and its server answers seconds later with a redirect
+  // to the payment site: the tap before the post stands behind it, until the
+  // main frame's load has ended.
+  it.each([
+    ['a redirect of the tapped post', false, 3000, true],
+    ['a redirect after the time a load may take', false, 10_500, false],
+    ['a script after the page has loaded', true, 3000, false],
+  ])('%s', async (_, loaded, wait, opened) => {
+    const launcher = fakeLauncher({ [PAY]: true }, { [PAY]: true });
+    const { handOff, tap } = handOffWith(launcher, undefined, ios);
+    tap();
+    expect(handOff.navigationHook(main('https://brightvale.example/donate', 'formsubmit'))).toBe(
+      'allow',
+    );
+    jest.advanceTimersByTime(wait);
+    if (loaded) handOff.mainFrameLoadEnded();
+    expect(handOff.navigationHook(main(PAY, 'formsubmit'))).toBe('refuse');
+    await jest.advanceTimersByTimeAsync(400);
+    expect(launcher.launch.mock.calls.length).toBe(opened ? 1 : 0);
+  });
+
+  // The system could give the site's own address back to the app as a Universal
+  // Link; the in-app view never does, and its Done button comes back.
+  it.each([
+    ['a PDF WebKit would show whole-page', 'https://brightvale.example/notes/7.pdf', 'download'],
+    ['a stream with no extension', 'https://brightvale.example/live', 'download'],
+    ['an attachment', 'https://www.brightvale.example/download/12', 'download'],
+    ['a media file by its extension', 'https://brightvale.example/media/7.mp3', 'navigation'],
+  ])('%s opens in the in-app browser view, not through the system', async (_, url, how) => {
+    const launcher = fakeLauncher({ [url]: true }, { [url]: true });
+    const inAppBrowser = fakeInAppBrowser();
+    const { handOff } = handOffWith(launcher, undefined, { ...ios, inAppBrowser });
+    if (how === 'download') handOff.onFileDownload(main(url, 'other'));
+    else expect(handOff.navigationHook(main(url, 'click'))).toBe('refuse');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(inAppBrowser.open.mock.calls).toEqual([[url]]);
+    expect(launcher.canLaunch).not.toHaveBeenCalled();
+  });
+
+  it("hands another site's download to the system, and a frame's to nothing", async () => {
+    const FILE = 'https://cdn.example/guide.pdf';
+    const launcher = fakeLauncher({ [FILE]: true }, { [FILE]: true });
+    const inAppBrowser = fakeInAppBrowser();
+    const { handOff } = handOffWith(launcher, undefined, { ...ios, inAppBrowser });
+    handOff.onFileDownload(main(FILE, 'other'));
+    handOff.onFileDownload({
+      ...main('https://brightvale.example/a.pdf', 'other'),
+      isMainFrame: false,
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(launcher.launch.mock.calls).toEqual([[FILE, LAUNCH_OPTIONS]]);
+    expect(inAppBrowser.open).not.toHaveBeenCalled();
+  });
+
+  it('logs when another in-app view is on show', async () => {
+    const inAppBrowser = fakeInAppBrowser();
+    inAppBrowser.open.mockResolvedValue(false);
+    const { handOff } = handOffWith(fakeLauncher(), undefined, { ...ios, inAppBrowser });
+    handOff.onFileDownload(main('https://brightvale.example/a.pdf', 'other'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(takeConsoleErrors()).toEqual([
+      'Could not show https://brightvale.example/a.pdf: another in-app browser view is on show',
+    ]);
   });
 });

@@ -52,24 +52,29 @@ describe('routeFor', () => {
     ...both('brightvale-player://play/42', 'system'),
     ...both('mailto:host@brightvale.example', 'block', false),
     ...both('tel:+15555550100', 'block', false),
-    // Another site: iOS hands a tap in the main frame to the system; Android keeps every page.
-    ['https://player.example/episode/42', true, 'click', 'ios', 'system'],
+    // Another site in the main frame, by any way: iOS never loads it (the tap rule
+    // decides whether the system gets it); Android keeps every page.
+    ['https://player.example/episode/42', true, 'click', 'ios', 'elsewhere'],
     ['https://player.example/episode/42', true, 'click', 'android', 'load'],
-    ['https://brightvale.example.evil.test/', true, 'click', 'ios', 'system'],
-    ['https://www.brightvale.example@evil.test/', true, 'click', 'ios', 'system'],
-    ['https://notbrightvale.example/', true, 'click', 'ios', 'system'],
+    ['https://brightvale.example.evil.test/', true, 'click', 'ios', 'elsewhere'],
+    ['https://www.brightvale.example@evil.test/', true, 'click', 'ios', 'elsewhere'],
+    ['https://notbrightvale.example/', true, 'click', 'ios', 'elsewhere'],
     ['https://cdn.brightvale.example:8443/x', true, 'click', 'ios', 'load'],
     ['https://player.example/embed', false, 'click', 'ios', 'load'],
-    ['https://pay.example/checkout', true, 'formsubmit', 'ios', 'load'],
-    ['https://login.example/redirected', true, 'other', 'ios', 'load'],
-    ['https://player.example/', true, 'backforward', 'ios', 'load'],
+    ['https://pay.example/checkout', true, 'formsubmit', 'ios', 'elsewhere'],
+    ['https://login.example/redirected', true, 'other', 'ios', 'elsewhere'],
+    ['https://player.example/', true, 'backforward', 'ios', 'elsewhere'],
+    ['https://pay.example/checkout', undefined, 'other', 'android', 'load'],
+    // The site's own forms and scripts load in place.
+    ['https://www.brightvale.example/donate', true, 'formsubmit', 'ios', 'load'],
+    ['https://www.brightvale.example/thanks', true, 'other', 'ios', 'load'],
     // Android names no frame: another app's address goes on to the hand-off, which decides.
     ['tel:+15555550100', undefined, 'other', 'android', 'system'],
     ['https://player.example/embed', undefined, 'other', 'android', 'load'],
     // New windows: another site to the system on iOS, the site in place; never
     // local content over the site.
-    ...newWindow('https://player.example/episode/42', 'load', 'system'),
-    ...newWindow('https://brightvale.example.evil.test/', 'load', 'system'),
+    ...newWindow('https://player.example/episode/42', 'load', 'elsewhere'),
+    ...newWindow('https://brightvale.example.evil.test/', 'load', 'elsewhere'),
     ...newWindow('https://www.brightvale.example/episodes/7', 'load'),
     ...newWindow('https://feeds.brightvale.example/rss', 'load'),
     ...newWindow('about:blank', 'block'),

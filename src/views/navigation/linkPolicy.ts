@@ -15,6 +15,8 @@ export type Route =
   | 'load' // the web view follows it
   | 'intent' // refused; the intent hand-off finds what to open
   | 'system' // refused; the system gets the address itself
+  | 'elsewhere' // refused; another site, which the system gets after the listener's tap
+  | 'browser' // refused; the site's own, shown in the in-app browser view
   | 'block'; // refused; nothing is opened
 
 // In-page and frame content that never leaves the web view.
@@ -39,11 +41,14 @@ export function routeFor(request: NavigationRequest, startPage: string, system: 
 
   const newWindow = navigationType === 'newwindow';
   if (WEB_SCHEMES.has(scheme)) {
-    // iOS has no back button: a tap or a new window that leaves the site would
-    // strand the listener, and so would WebKit's full-page player for a media file.
-    if (system === 'ios' && (isMainFrame || newWindow) && isMediaFile(url)) return 'system';
-    if (system !== 'ios' || isSameSite(url, startPage)) return 'load';
-    return newWindow || (isMainFrame && navigationType === 'click') ? 'system' : 'load';
+    // iOS has no back button: a page of another site in the main frame, by any
+    // way (a tap, a form, a script, a redirect), would strand the listener, and
+    // so would WebKit's full-page player for a media file. The system may give
+    // the site's own address back to the app as a Universal Link, so the site's
+    // media goes to the in-app view instead.
+    if (system !== 'ios' || !(isMainFrame || newWindow)) return 'load';
+    if (!isSameSite(url, startPage)) return 'elsewhere';
+    return isMediaFile(url) ? 'browser' : 'load';
   }
   // A new window of the page's own making never takes the site's place.
   if (LOCAL_SCHEMES.has(scheme)) return newWindow ? 'block' : 'load';

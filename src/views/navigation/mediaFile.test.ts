@@ -31,17 +31,18 @@ describe('isMediaFile', () => {
 
 describe('media files in routeFor', () => {
   // On iOS the main frame's way to a media file, a redirect's too, goes to the
-  // system; a frame plays it inside the page; Android keeps its rule.
-  it.each<[string, boolean | undefined, NavigationType, string, Route]>([
-    ['a tap on the site', true, 'click', 'ios', 'system'],
-    ['a redirect to the podcast host', true, 'other', 'ios', 'system'],
-    ['a new window', undefined, 'newwindow', 'ios', 'system'],
-    ['a frame', false, 'other', 'ios', 'load'],
-    ['a tap on Android', undefined, 'other', 'android', 'load'],
-  ])('%s', (_, isMainFrame, navigationType, system, route) => {
-    for (const url of [EPISODE, 'https://cdn.podhost.example/e/7.mp3']) {
-      expect(routeFor({ url, isMainFrame, navigationType }, START, system)).toBe(route);
-    }
+  // in-app view for the site's own (the system could give it back to the app
+  // as a Universal Link) and, as every other site's page, to the system for
+  // another site's; a frame plays it inside the page; Android keeps its rule.
+  it.each<[string, boolean | undefined, NavigationType, string, Route, Route]>([
+    ['a tap on the site', true, 'click', 'ios', 'browser', 'elsewhere'],
+    ['a redirect', true, 'other', 'ios', 'browser', 'elsewhere'],
+    ['a new window', undefined, 'newwindow', 'ios', 'browser', 'elsewhere'],
+    ['a frame', false, 'other', 'ios', 'load', 'load'],
+    ['a tap on Android', undefined, 'other', 'android', 'load', 'load'],
+  ])('%s', (_, isMainFrame, navigationType, system, own, hosts) => {
+    const route = (url: string) => routeFor({ url, isMainFrame, navigationType }, START, system);
+    expect([route(EPISODE), route('https://cdn.podhost.example/e/7.mp3')]).toEqual([own, hosts]);
   });
 });
 

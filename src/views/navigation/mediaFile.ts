@@ -1,10 +1,11 @@
 // Audio and video files and downloads on iOS, which WebKit would show in its
-// bare full-page player, or not at all: with no back button there, the
-// listener could not get back to the site, so the system gets them instead.
+// bare full-page player, whole-page, or not at all: with no back button there,
+// the listener could not get back to the site, so they open elsewhere instead.
 // A media file is known before it loads by the extension of its address's last
 // path segment, redirects' targets included; one served under another address
 // comes as a download, as the patched library reports a main-frame response of
-// an audio, video or HLS type, besides attachments and types WebKit can't show.
+// an audio, video, HLS, PDF, image or plain-text type, besides attachments and
+// types WebKit can't show.
 import { MEDIA_EXTENSIONS as EXTENSIONS } from '../../../config/mediaFiles.js';
 import { readAddress } from './address';
 
@@ -24,7 +25,7 @@ export function isMediaFile(url: string): boolean {
 
 /**
  * A download WebKit won't show, which the library has already cancelled: a web
- * address goes to the system, if the main frame asked for it (the hand-off
- * checks that); anything else nowhere.
+ * address goes on (the hand-off says where), if the main frame asked for it;
+ * anything else nowhere.
  */
 export const isDownloadForSystem = (url: string): boolean => isWebScheme(readAddress(url)?.scheme);
