@@ -95,7 +95,7 @@ describe('the site files', () => {
     [
       'the placeholder',
       { START_PAGE: 'https://brightvale.example/' },
-      /^START_PAGE must be set to the podcast's own https address.*; got "https:\/\/brightvale\.example\/"$/,
+      /^START_PAGE must be set to the podcast's own https address for the site files; got "https:\/\/brightvale\.example\/", which names no site/,
     ],
     [
       'a local START_PAGE',

@@ -1,17 +1,19 @@
 // @ts-check
 // npm run site-files: writes the files the site serves for App Links and
 // Universal Links into dist/site/.well-known/, and says where they go. They
-// name the podcast's own site, so the start page is checked as a store build
-// checks it: the placeholder and a local start page claim no links.
+// name the podcast's own site, so the start page is checked as a release build
+// checks it: the placeholder and its look-alikes claim no links.
 const path = require('node:path');
 
 const { checkWwwTwin, linkHosts } = require('../config/linkHosts.js');
-const { checkStartPage } = require('../config/startPage.js');
+const { checkStartPage, placeholderRefusal } = require('../config/startPage.js');
 const { writeSiteFiles } = require('../config/siteFiles.js');
 
 try {
+  const refusal = placeholderRefusal(process.env.START_PAGE, 'the site files');
+  if (refusal) throw new Error(refusal);
   const hosts = linkHosts(
-    checkStartPage(process.env.START_PAGE, true),
+    checkStartPage(process.env.START_PAGE),
     checkWwwTwin(process.env.WWW_TWIN),
   );
   const written = writeSiteFiles(path.join(__dirname, '..', 'dist', 'site'), process.env);
