@@ -59,19 +59,27 @@ export class PageBridge {
       (command) => this.answer(this.owner.command(command)),
       services.foreground,
     );
-    this.owner = new MediaOwner((report) => {
-      this.listening.onMedia(report);
-      this.episodes.mediaReported(report);
-    });
+    this.owner = new MediaOwner(
+      (report) => {
+        this.listening.onMedia(report);
+        this.episodes.mediaReported(report);
+      },
+      (report, frame, takingOver) => this.players.refusal(report, frame, takingOver),
+    );
     this.shareSheet = services.shareSheet;
   }
 
   readonly onMessage = ({ data, sender }: PageMessageEvent): void => {
     const verdict = this.reader.read(data, sender, this.page.address);
-    // A share refused at once, so that the page's own fallback runs.
+    // A share refused at once, so that the page's own fallback runs; only where
+    // the sender can be nothing but the main frame (iOS runs the bridge there
+    // alone). On Android a refused sender is a frame, whose answer would reach
+    // the page: a frame's share goes unanswered.
     if (verdict && 'refused' in verdict) {
       const { refused } = verdict;
-      if (refused.type === 'share') this.answer({ id: refused.id, ok: false, refused: true });
+      if (refused.type === 'share' && this.system !== 'android') {
+        this.answer({ id: refused.id, ok: false, refused: true });
+      }
       return;
     }
     const message = verdict?.taken;
@@ -79,7 +87,11 @@ export class PageBridge {
       this.clicks.clicked(webOriginOf(sender));
       this.players.tapped();
     }
-    if (message?.type === 'media') this.owner.report(message, verdict?.frame);
+    if (message?.type === 'page') this.players.shown();
+    if (message?.type === 'media') {
+      const refused = this.owner.report(message, verdict?.frame);
+      if (refused) this.reader.drop(verdict?.frame?.origin ?? sender, 'media', refused);
+    }
     if (message?.type === 'share') this.share(message);
     if (message?.type === 'feed' && this.fromStartPage(sender))
       this.episodes.feedNamed(message.url);
@@ -95,8 +107,9 @@ export class PageBridge {
 
   /** A page of another origin is on show: whatever the one before played has gone with it. */
   readonly onPageAddress = (url: string): void => {
-    if (url !== this.page.address) this.players.shown();
-    if (this.page.moved(url)) this.stopNow();
+    if (!this.page.moved(url)) return;
+    this.players.shown();
+    this.stopNow();
   };
 
   /** The page went with its process, or the web view with the screen. */

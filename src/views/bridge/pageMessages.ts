@@ -11,9 +11,16 @@ import type { PlayerFrames, ReportingFrame } from './playerFrames';
 
 /**
  * What a frame's bridge adds to its media reports: its token, whether what
- * plays has sound, and whether the frame had had a tap when it started.
+ * plays has sound, and whether the frame had had a tap when it started; or,
+ * for a frame nested in another, the origin of the frame above it whose tap
+ * just before started it.
  */
-export type FrameState = { token: string; audible: boolean; activated: boolean };
+export type FrameState = {
+  token: string;
+  audible: boolean;
+  activated: boolean;
+  tappedAbove?: string;
+};
 
 /**
  * What the page plays and its media session, sent on each change: the element
@@ -38,6 +45,8 @@ export type MediaReport = {
 
 export type PageMessage =
   | { type: 'click' }
+  /** A new document in the main frame: the bridge has started there. */
+  | { type: 'page' }
   | MediaReport
   | { type: 'share'; id: number; title?: string; text?: string; url?: string }
   /** The feed the page names as its alternate (`<link rel="alternate" type="application/rss+xml">`). */
@@ -90,6 +99,8 @@ const webAddress: Field = (value) => {
   const address = readAddress(value as string);
   return (address?.scheme === 'https' || address?.scheme === 'http') && address.host !== '';
 };
+const webOrigin: Field = (value) =>
+  text(LIMITS.url)(value) && webOriginOf(value as string) === value;
 const bool: Field = (value) => typeof value === 'boolean';
 const id: Field = (value) => Number.isSafeInteger(value) && (value as number) >= 0;
 const secureAddress: Field = (value) =>
@@ -131,6 +142,7 @@ const actions: Field = (value) =>
 // Each type's fields, and nothing more.
 const SHAPES: Record<PageMessage['type'], Record<string, Field>> = {
   click: {},
+  page: {},
   media: {
     state: oneOf('playing', 'paused', 'gone'),
     title: text(LIMITS.title),
@@ -146,6 +158,7 @@ const SHAPES: Record<PageMessage['type'], Record<string, Field>> = {
         token: (value) => text(LIMITS.token)(value) && value !== '',
         audible: bool,
         activated: bool,
+        tappedAbove: optional(webOrigin),
       }),
     ),
   },
@@ -267,7 +280,8 @@ export class PageMessageReader {
       : 'not from the page on show';
   }
 
-  private drop(sender: string, kind: string, reason: string): undefined {
+  /** Drops a message, with one warning per sender and kind. */
+  drop(sender: string, kind: string, reason: string): undefined {
     const name = senderName(sender);
     const key = `${name} ${kind}`;
     if (!this.warned.has(key)) {
