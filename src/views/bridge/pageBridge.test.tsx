@@ -280,9 +280,6 @@ describe("the podcast host's player, in a frame", () => {
         [
           'Dropped a page message (media) from https://brightvale.example: too short for an episode',
         ],
-        [
-          'Dropped a page message (media) from https://brightvale.example: it started without a tap',
-        ],
       ]);
     },
   );
