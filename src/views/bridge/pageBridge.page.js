@@ -25,6 +25,7 @@
   let IMAGE_TEXT_LENGTH = 100;
   let RATE_LIMIT = 16;
   let DURATION_LIMIT = 604800;
+  let NESTING_LIMIT = 8;
 
   try {
     let channel = window.ReactNativeWebView;
@@ -33,7 +34,14 @@
     // A frame's reports and the commands meant for it carry its own random token,
     // so that the app can answer that frame and no other.
     let token = '';
+    // The origins of the frames this one sits in, below the page, nearest first:
+    // a player inside an ad is no player of the page's.
+    let nestedIn = [];
     if (inFrame) {
+      let ancestors = location.ancestorOrigins || [];
+      for (let i = 0; i < ancestors.length - 1 && i < NESTING_LIMIT; i++) {
+        nestedIn.push(ancestors[i]);
+      }
       let random = new Uint32Array(4);
       window.crypto.getRandomValues(random);
       token = Array.from(random, function (n) {
@@ -253,7 +261,12 @@
       // sting; a live stream's is infinite.
       if (playing && !reportedPlaying && !lengthKnown()) return;
       if (inFrame) {
-        message.frame = { token: token, audible: isAudible(current), activated: startedActive };
+        message.frame = {
+          token: token,
+          audible: isAudible(current),
+          activated: startedActive,
+          nestedIn: nestedIn,
+        };
         if (startedTappedAbove) message.frame.tappedAbove = startedTappedAbove;
       }
       let json = JSON.stringify(message);
@@ -370,7 +383,9 @@
         duration: null,
         rate: 1,
       };
-      if (inFrame) gone.frame = { token: token, audible: false, activated: startedActive };
+      if (inFrame) {
+        gone.frame = { token: token, audible: false, activated: startedActive, nestedIn: nestedIn };
+      }
       post(gone);
     });
     window.addEventListener('pageshow', function (event) {

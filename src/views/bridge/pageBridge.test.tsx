@@ -211,7 +211,7 @@ describe("the podcast host's player, in a frame", () => {
   const fromPlayer = (state: string, title: string) => ({
     ...report(state, title),
     duration: 1800,
-    frame: { token: TOKEN, audible: state === 'playing', activated: true },
+    frame: { token: TOKEN, audible: state === 'playing', activated: true, nestedIn: [] },
   });
 
   (Platform.OS === 'android' ? it : it.skip)(
@@ -243,7 +243,7 @@ describe("the podcast host's player, in a frame", () => {
       const { calls, press } = await started();
       const unasked = (state: string, title: string) => ({
         ...fromPlayer(state, title),
-        frame: { token: TOKEN, audible: state === 'playing', activated: false },
+        frame: { token: TOKEN, audible: state === 'playing', activated: false, nestedIn: [] },
       });
       act(() => finishLoad(webView(), 'https://brightvale.example/'));
       send({ type: 'page' });

@@ -11,15 +11,17 @@ import type { PlayerFrames, ReportingFrame } from './playerFrames';
 
 /**
  * What a frame's bridge adds to its media reports: its token, whether what
- * plays has sound, and whether the frame had had a tap when it started; or,
- * for a frame nested in another, the origin of the frame above it whose tap
- * just before started it.
+ * plays has sound, whether the frame had had a tap when it started (or, for a
+ * frame nested in another, the origin of the frame above whose tap just before
+ * started it), and the origins of the frames it sits in below the page,
+ * nearest first.
  */
 export type FrameState = {
   token: string;
   audible: boolean;
   activated: boolean;
   tappedAbove?: string;
+  nestedIn: string[];
 };
 
 /**
@@ -65,6 +67,8 @@ export const LIMITS = {
   rate: 16,
   /** A frame's token, as its bridge makes it. */
   token: 64,
+  /** Frames a frame sits in, below the page. */
+  nesting: 8,
 };
 
 const ACTIONS: readonly MediaAction[] = [
@@ -159,6 +163,8 @@ const SHAPES: Record<PageMessage['type'], Record<string, Field>> = {
         audible: bool,
         activated: bool,
         tappedAbove: optional(webOrigin),
+        // 'null' for an opaque origin's frame.
+        nestedIn: list(LIMITS.nesting, text(LIMITS.url)),
       }),
     ),
   },

@@ -18,7 +18,10 @@ beforeEach(() => {
 });
 
 const report = (fields: Partial<MediaReport> = {}, frame = {}): MediaReport =>
-  mediaReport({ frame: { token: TOKEN, audible: true, activated: true, ...frame }, ...fields });
+  mediaReport({
+    frame: { token: TOKEN, audible: true, activated: true, nestedIn: [], ...frame },
+    ...fields,
+  });
 
 type Case = {
   report?: MediaReport;
@@ -154,6 +157,21 @@ describe('the start rules', () => {
       AD_PLAYER,
       false,
       false,
+      'it started without a tap',
+    ],
+    [
+      "a listed player in a wrapper frame of its own, started by the page's button",
+      report({}, { activated: false, nestedIn: [PLAYER] }),
+      AD_PLAYER,
+      false,
+      true,
+    ],
+    [
+      'a listed player inside an ad, started after a tap in the page',
+      report({}, { activated: false, nestedIn: ['https://ads.example'] }),
+      AD_PLAYER,
+      false,
+      true,
       'it started without a tap',
     ],
     [

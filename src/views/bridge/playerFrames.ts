@@ -70,8 +70,15 @@ export class PlayerFrames {
     if (state && !state.audible) return 'it plays without sound';
     // The bridge reports a start once its length is known: none is a live stream's.
     if (duration !== null && duration <= SHORTEST_EPISODE_S) return 'too short for an episode';
+    // The page's tap counts for a frame inside the page's own frames or players'
+    // only: not for a player an ad holds.
+    const inPage =
+      !state ||
+      state.nestedIn.every(
+        (origin) => this.isPlayer(origin) || isSiteAddress(origin, this.startPage),
+      );
     const tapped =
-      this.pageTapped ||
+      (this.pageTapped && inPage) ||
       (state !== undefined &&
         (state.activated ||
           // Audio a player plays in a frame of its own, nested in its player's frame.
