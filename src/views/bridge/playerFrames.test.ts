@@ -172,7 +172,15 @@ describe('the start rules', () => {
       AD_PLAYER,
       false,
       true,
-      'it started without a tap',
+      "it sits in another site's frame",
+    ],
+    [
+      "a listed player inside an ad, with the page's own player's tap",
+      report({}, { nestedIn: ['https://ads.example', PLAYER] }),
+      AD_PLAYER,
+      true,
+      true,
+      "it sits in another site's frame",
     ],
     [
       'a muted player',

@@ -67,18 +67,20 @@ export class PlayerFrames {
     takingOver: boolean,
   ): string | undefined {
     if (!takingOver && !(frame && this.isPlayer(frame.origin))) return undefined;
-    if (state && !state.audible) return 'it plays without sound';
-    // The bridge reports a start once its length is known: none is a live stream's.
-    if (duration !== null && duration <= SHORTEST_EPISODE_S) return 'too short for an episode';
-    // The page's tap counts for a frame inside the page's own frames or players'
-    // only: not for a player an ad holds.
+    // A player an ad holds is none of the page's, even one that shares a tap
+    // with the page's own player (Chromium gives a tap to every frame of the
+    // tapped frame's origin).
     const inPage =
       !state ||
       state.nestedIn.every(
         (origin) => this.isPlayer(origin) || isSiteAddress(origin, this.startPage),
       );
+    if (!inPage) return "it sits in another site's frame";
+    if (state && !state.audible) return 'it plays without sound';
+    // The bridge reports a start once its length is known: none is a live stream's.
+    if (duration !== null && duration <= SHORTEST_EPISODE_S) return 'too short for an episode';
     const tapped =
-      (this.pageTapped && inPage) ||
+      this.pageTapped ||
       (state !== undefined &&
         (state.activated ||
           // Audio a player plays in a frame of its own, nested in its player's frame.
