@@ -50,6 +50,7 @@ export async function liveBridge(page: Page, startPage: string, players: string[
     const { result, exceptionDetails } = await session.send('Runtime.evaluate', {
       expression,
       returnByValue: true,
+      awaitPromise: true,
     });
     if (exceptionDetails) throw new Error(exceptionDetails.text);
     return result.value as unknown;
@@ -89,8 +90,30 @@ export async function liveBridge(page: Page, startPage: string, players: string[
     void popup.close();
   });
 
+  /**
+   * Waits until every frame of another site has drawn twice, and then the page
+   * around them: a tap on a frame whose drawing the page has not yet taken in
+   * reaches the page instead.
+   */
+  const twice =
+    'new Promise(function (done) { requestAnimationFrame(function () { requestAnimationFrame(done); }); })';
+  const drawn = async () => {
+    await Promise.all(
+      page
+        .frames()
+        .filter((frame) => frame !== page.mainFrame())
+        .map((frame) =>
+          quietly(twice, frame).catch(() => {
+            // A frame of the page's own process has no session of its own, and draws with it.
+          }),
+        ),
+    );
+    await quietly(twice);
+  };
+
   /** A real tap at a point of the element, by default its middle, in the main frame's coordinates. */
   const tap = async (id: string, at?: { x: number; y: number }) => {
+    await drawn();
     const rect = (await quietly(
       `(function (r) { return { x: r.left, y: r.top, width: r.width, height: r.height }; })` +
         `(document.getElementById(${JSON.stringify(id)}).getBoundingClientRect())`,
@@ -102,9 +125,15 @@ export async function liveBridge(page: Page, startPage: string, players: string[
 }
 
 /** Waits until the check holds, or fails saying what it waited for. */
-export async function until(check: () => boolean, what: string, ms = 5000): Promise<void> {
+export async function until(
+  check: () => boolean,
+  what: string | (() => string),
+  ms = 5000,
+): Promise<void> {
   for (const started = Date.now(); !check();) {
-    if (Date.now() - started > ms) throw new Error(`Still not true: ${what}`);
+    if (Date.now() - started > ms) {
+      throw new Error(`Still not true: ${typeof what === 'string' ? what : what()}`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }

@@ -50,8 +50,15 @@ async function open({ shape = 'element', ad = `${ADS()}/ad.html` } = {}) {
 }
 
 const starts = ({ media }: Opened) => media.calls.filter((call) => call.startsWith('start'));
+// On failure, what each frame posted and what the app said.
+const seen = ({ posts }: Opened) =>
+  JSON.stringify([posts.map(({ sender, data }) => `${sender} ${data.slice(0, 60)}`), warned()]);
 const started = (opened: Opened) =>
-  until(() => starts(opened).length > 0, 'a session started', 8000);
+  until(
+    () => starts(opened).length > 0,
+    () => `a session started: ${seen(opened)}`,
+    8000,
+  );
 const refused = (reason: string) =>
   until(() => warned().some((line) => line.endsWith(`: ${reason}`)), `refused: ${reason}`, 8000);
 
@@ -78,13 +85,18 @@ describe("the host's player, in the shapes sites use", () => {
     if (where === 'the player') await opened.tap('player');
     if (where === 'its controls') await opened.tap('player', { x: 20, y: 27 });
     if (where === "the site's button") await opened.tap('site-play');
+    // A tap on the player is none in the page, which would count for the player too.
+    const pageClicks = () =>
+      opened.posts.filter(({ sender, data }) => sender === SITE() && data === '{"type":"click"}');
     if (outcome !== 'a session') {
       await refused(outcome);
       await opened.page.waitForTimeout(300);
       expect(starts(opened)).toEqual([]);
+      expect(pageClicks()).toEqual([]);
       return;
     }
     await started(opened);
+    expect(pageClicks()).toHaveLength(where === "the site's button" ? 1 : 0);
     const [start] = starts(opened);
     expect(start).toMatch(
       shape === 'Media Session'

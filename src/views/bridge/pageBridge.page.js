@@ -218,7 +218,7 @@
     };
 
     let lengthKnown = function () {
-      return positionState ? !isNaN(positionState.duration) : current.duration > 0;
+      return (positionState ? positionState.duration : current.duration) > 0;
     };
 
     let report = function () {

@@ -1,6 +1,7 @@
 // The app's end of the bridge script: checks each page message, then passes it
-// on: clicks to the click rule, what plays (in the page or a known player's
-// frame) to the session's owner, and from it to the media session and the
+// on: clicks to the click rule and the players' rules, a new document's start
+// to the players' rules, what plays (in the page or a known player's frame) to
+// the session's owner, which judges a start, and from it to the media session and the
 // episodes' rules (which count listening), shares to the share sheet, the feed
 // the start page names to the episodes' rules. What goes back to the page, a
 // share's outcome or a command from the session's controls (for the page, or
