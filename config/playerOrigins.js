@@ -17,6 +17,18 @@ const DEFAULT_PLAYER_ORIGINS = [
   'https://player.captivate.fm',
   'https://player.simplecast.com',
   'https://player.rss.com',
+  // Spotify for Creators, once Spotify for Podcasters and Anchor: /pod/show/…/embed/episodes/…
+  'https://creators.spotify.com',
+  'https://podcasters.spotify.com',
+  'https://anchor.fm',
+  'https://w.soundcloud.com',
+  'https://widget.spreaker.com',
+  'https://embed.acast.com',
+  'https://playlist.megaphone.fm',
+  // Omny Studio: /shows/…/…/embed
+  'https://omny.fm',
+  'https://www.youtube.com',
+  'https://www.youtube-nocookie.com',
 ];
 
 /**

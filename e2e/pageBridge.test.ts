@@ -326,6 +326,7 @@ describe('the bridge script', () => {
     const types = (await opened.reports()).map((r) => r.type);
     // The tone may end meanwhile on a slow machine: one media report or more.
     expect(types.filter((type, i) => type !== 'media' || types[i - 1] !== 'media')).toEqual([
+      'page',
       'click',
       'click',
       'media',

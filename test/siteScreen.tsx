@@ -78,7 +78,7 @@ export type LibraryProps = {
     navigationType?: string;
   }): boolean;
   onOpenWindow(event: { nativeEvent: { targetUrl: string } }): void;
-  onNavigationStateChange(state: { canGoBack: boolean }): void;
+  onNavigationStateChange(state: { canGoBack: boolean; url?: string }): void;
 };
 
 /** The props the screen gave the web view made last. */

@@ -34,6 +34,7 @@ type SystemWebViewInstance = WebView<object>;
 export function AppWebView({
   startPage,
   navigationHook,
+  mayOpenWindow,
   onCreated,
   onLoadProgress,
   onLoaded,
@@ -154,17 +155,20 @@ export function AppWebView({
       // New windows would skip the hook on Android; they open here instead, if allowed.
       // Neither phone says which frame asked for one.
       onOpenWindow={({ nativeEvent: { targetUrl } }) => {
-        if (
+        const allowed =
           navigationHook({
             url: targetUrl,
             isMainFrame: undefined,
             navigationType: 'newwindow',
-          }) === 'allow'
-        ) {
-          view.current?.injectJavaScript(
-            `window.location.assign(${JSON.stringify(targetUrl)});true;`,
-          );
-        }
+          }) === 'allow';
+        if (!allowed) return;
+        void mayOpenWindow(targetUrl).then((open) => {
+          if (open) {
+            view.current?.injectJavaScript(
+              `window.location.assign(${JSON.stringify(targetUrl)});true;`,
+            );
+          }
+        });
       }}
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;

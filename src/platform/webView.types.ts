@@ -62,6 +62,11 @@ export type PageMessageEvent = { data: string; sender: string };
 export type WebViewProps = {
   startPage: string;
   navigationHook: NavigationHook;
+  /**
+   * Whether a new window the hook allowed may load in the web view, in place of
+   * the page; answered once the tap rule is known. Never rejects.
+   */
+  mayOpenWindow(url: string): Promise<boolean>;
   /** Called once, when the web view exists. */
   onCreated(controller: WebViewController): void;
   /** The main frame's load, from 0 to 1; called often, so it must not render. */

@@ -66,11 +66,14 @@ describe('HomeScreen', () => {
     expect(webViewProps().onShouldStartLoadWithRequest(request)).toBe(allowed);
   });
 
-  it('opens an allowed new window in the same web view', () => {
+  it('opens an allowed new window in the same web view', async () => {
     renderSiteScreen();
+    await act(async () => {});
+    tap();
     act(() =>
       webViewProps().onOpenWindow({ nativeEvent: { targetUrl: 'https://brightvale.example/x' } }),
     );
+    await act(async () => {});
     expect(lastWebView().injectJavaScript).toHaveBeenCalledWith(
       'window.location.assign("https://brightvale.example/x");true;',
     );

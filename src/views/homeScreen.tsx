@@ -32,6 +32,7 @@ import { useInFront } from '../ui/navigator';
 import { theme } from '../ui/theme';
 import { RecentClicks } from './navigation/clickRule';
 import { HandOff } from './navigation/handOff';
+import { NewWindows } from './navigation/newWindows';
 import { useLinkInbox } from './links/linkInbox';
 import { Recovery } from './session/recovery';
 import { StartPageGate } from './session/startPageGate';
@@ -69,6 +70,8 @@ class _HomeScreenState {
   /** Where the addresses the web view must not load go. */
   private readonly handOff: HandOff;
   readonly navigationHook: NavigationHook;
+  /** Which new windows may load in place of the page. */
+  readonly newWindows: NewWindows;
   readonly onFileDownload: (request: NavigationRequest) => void;
 
   /** Pages opened over the start page: those links into the app name, and the one brought back. */
@@ -102,6 +105,7 @@ class _HomeScreenState {
       if (answer === 'refuse' && request.isMainFrame) finishLoading();
       return answer;
     };
+    this.newWindows = new NewWindows(this.clicks, () => this.page.origin(), Platform.OS);
     this.onFileDownload = (request) => {
       finishLoading();
       this.handOff.onFileDownload(request);
@@ -300,6 +304,7 @@ export function HomeScreen() {
           <AppWebView
             startPage={START_PAGE}
             navigationHook={state.navigationHook}
+            mayOpenWindow={state.newWindows.mayOpen}
             onCreated={state.onCreated}
             onLoadProgress={bar.show}
             onLoaded={onLoaded}

@@ -197,8 +197,9 @@ describe('only after a tap in the page', () => {
     }
     await act(() => jest.advanceTimersByTimeAsync(400));
     expect(launcher.launch.mock.calls.map(([url]) => url)).toEqual(opened);
-    const refused = (console.warn as jest.Mock).mock.calls.filter(([line]) =>
-      String(line).startsWith('Did not open'),
+    // The hand-off's own refusals; Android's rule for new windows logs its own.
+    const refused = (console.warn as jest.Mock).mock.calls.filter(
+      ([line]) => String(line).startsWith('Did not open') && !String(line).includes('a new window'),
     );
     expect(refused).toHaveLength(
       opened.length === 0 && launcher.canLaunch.mock.calls.length ? 1 : 0,
@@ -364,5 +365,43 @@ describe('new windows', () => {
         `window.location.assign(${JSON.stringify(url)});true;`,
       );
     }
+  });
+
+  // The library opens a window for any script (an ad's window.open), and the
+  // app would load it in the main frame: on Android only the listener's tap in
+  // the page, by the click rule, lets it in.
+  it.each<[string, 'before' | 'late' | 'none' | 'other page', boolean]>([
+    ['just after a tap in the page', 'before', true],
+    ["with the tap's report in time after it", 'late', true],
+    ['with no tap', 'none', ios],
+    ['after a tap in a page of another origin', 'other page', ios],
+  ])('a window to the site %s loads: %p', async (_, click, loads) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderSiteScreen();
+    await act(async () => {});
+    if (click === 'before' || click === 'other page') tap();
+    if (click === 'other page') {
+      act(() =>
+        webViewProps().onNavigationStateChange({ canGoBack: true, url: 'https://church.example/' }),
+      );
+    }
+    act(() =>
+      webViewProps().onOpenWindow({ nativeEvent: { targetUrl: 'https://brightvale.example/ad' } }),
+    );
+    if (click === 'late') {
+      act(() => jest.advanceTimersByTime(200));
+      tap();
+    }
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(lastWebView().injectJavaScript.mock.calls.length).toBe(loads ? 1 : 0);
+    expect(warn.mock.calls).toEqual(
+      loads
+        ? []
+        : [
+            [
+              'Did not open a new window for https://brightvale.example/ad: no tap in the page asked for it',
+            ],
+          ],
+    );
   });
 });

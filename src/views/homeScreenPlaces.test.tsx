@@ -235,7 +235,7 @@ describe("the listener's place", () => {
 
       act(() => finishLoad(lastWebView(), 'https://brightvale.example/episodes/7'));
       const PLAYER = 'https://www.buzzsprout.com';
-      const frame = { token: '9a-8b-7c-6d', audible: true, activated: true };
+      const frame = { token: '9a-8b-7c-6d', audible: true, activated: true, nestedIn: [] };
       await send(episode({ position: 120, frame }), PLAYER);
       await send(episode({ state: 'paused', position: 120, frame }), PLAYER);
       await send(episode({ state: 'gone', position: null, duration: null, frame }), PLAYER);

@@ -8,10 +8,18 @@ const OTHER_PLAYER = { origin: 'https://player.example', token: 'b-2' };
 const report = (state: MediaReport['state'], title: string) =>
   mediaReport({ state, title, duration: null });
 
+// A stand-in for the start rules: a report titled 'refused' may not start or take the session.
 function owner() {
   const passed: string[] = [];
-  const subject = new MediaOwner((r) => passed.push(`${r.state} ${r.title}`));
-  return { subject, passed };
+  const judged: string[] = [];
+  const subject = new MediaOwner(
+    (r) => passed.push(`${r.state} ${r.title}`),
+    (r, _frame, takingOver) => {
+      judged.push(`${r.title}${takingOver ? ', taking over' : ''}`);
+      return r.title.startsWith('refused') ? 'no' : undefined;
+    },
+  );
+  return { subject, passed, judged };
 }
 
 describe('MediaOwner', () => {
@@ -61,6 +69,33 @@ describe('MediaOwner', () => {
     const { subject, passed: got } = owner();
     for (const [r, frame] of reports) subject.report(r, frame);
     expect(got).toEqual(passed);
+  });
+
+  it("judges a start and a takeover, never the owner's own reports", () => {
+    const { subject, passed, judged } = owner();
+    expect(subject.report(report('playing', 'player'), PLAYER)).toBeUndefined();
+    // A single-page site moves on, the lock screen pauses and resumes: the owner's all along.
+    subject.report(report('paused', 'player'), PLAYER);
+    subject.report(report('playing', 'player'), PLAYER);
+    subject.report(report('playing', 'player'), PLAYER);
+    expect(subject.report(report('playing', 'refused sound'), undefined)).toBe('no');
+    expect(subject.report(report('playing', 'refused ad'), OTHER_PLAYER)).toBe('no');
+    expect(subject.command({ action: 'pause' })).toEqual({ action: 'pause', frame: PLAYER });
+    subject.report(report('playing', 'page'), undefined);
+    expect(judged).toEqual([
+      'player',
+      'refused sound, taking over',
+      'refused ad, taking over',
+      'page, taking over',
+    ]);
+    expect(passed).toEqual([
+      'playing player',
+      'paused player',
+      'playing player',
+      'playing player',
+      'playing page',
+    ]);
+    expect(subject.command({ action: 'pause' })).toEqual({ action: 'pause' });
   });
 
   it("sends the session's commands to the owner: the page's own, or for it to hand on to the frame", () => {

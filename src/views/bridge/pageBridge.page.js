@@ -28,6 +28,7 @@
   // While it plays, the place in the episode is reported this often at most,
   // from the element's own timeupdate: the app keeps it should the app end.
   let PLACE_EVERY_MS = 15000;
+  let NESTING_LIMIT = 8;
 
   try {
     let channel = window.ReactNativeWebView;
@@ -36,7 +37,14 @@
     // A frame's reports and the commands meant for it carry its own random token,
     // so that the app can answer that frame and no other.
     let token = '';
+    // The origins of the frames this one sits in, below the page, nearest first:
+    // a player inside an ad is no player of the page's.
+    let nestedIn = [];
     if (inFrame) {
+      let ancestors = location.ancestorOrigins || [];
+      for (let i = 0; i < ancestors.length - 1 && i < NESTING_LIMIT; i++) {
+        nestedIn.push(ancestors[i]);
+      }
       let random = new Uint32Array(4);
       window.crypto.getRandomValues(random);
       token = Array.from(random, function (n) {
@@ -102,7 +110,35 @@
         },
         true,
       );
+      // A new document: a tap in the one before counts no more.
+      post({ type: 'page' });
     }
+
+    // A tap in a frame activates that frame and its ancestors, not a frame of
+    // another origin inside it, where a player may play its audio: the tap is
+    // passed on to this frame's own frames, for that and nothing else.
+    let TAP_LIFESPAN_MS = 5000;
+    let tapAbove = null;
+    if (inFrame) {
+      window.addEventListener(
+        'click',
+        function (event) {
+          if (!event.isTrusted) return;
+          for (let i = 0; i < window.length; i++) {
+            try {
+              window[i].postMessage({ brightvale: { tapped: true } }, '*');
+            } catch (_ignored) {
+              // A frame on its way out.
+            }
+          }
+        },
+        true,
+      );
+    }
+    // The origin of the frame above whose tap came just now, if one did.
+    let recentTapAbove = function () {
+      return tapAbove && Date.now() - tapAbove.at <= TAP_LIFESPAN_MS ? tapAbove.origin : null;
+    };
 
     // What plays with sound, and the page's media session, for the phone's
     // lock screen, notification, headset and car: reported on each change (the
@@ -136,9 +172,12 @@
     let reportedAudible = false;
     let reportedPlaying = false;
     let reportedAt = 0;
-    // Whether the frame had had a tap when what plays started: a player that
-    // starts on its own (a preview, an ad) holds no session.
+    // Whether the frame had had a tap when what plays started (or the frame
+    // above it just had): a player that starts on its own (a preview, an ad)
+    // holds no session.
     let startedActive = false;
+    let startedTappedAbove = null;
+    let startNoted = false;
     let handlers = {};
     let metadata = null;
     let declared = 'none';
@@ -183,6 +222,10 @@
       };
     };
 
+    let lengthKnown = function () {
+      return (positionState ? positionState.duration : current.duration) > 0;
+    };
+
     let report = function () {
       try {
         sendReport();
@@ -215,9 +258,24 @@
       // What plays, by its address, for the app to know the episode again.
       let src = mediaAddress(current);
       if (src) message.src = src;
-      if (playing && !reportedPlaying) startedActive = hasBeenActive();
+      if (!playing) {
+        startNoted = false;
+      } else if (!reportedPlaying && !startNoted) {
+        startNoted = true;
+        startedActive = hasBeenActive();
+        startedTappedAbove = recentTapAbove();
+      }
+      // A start is told once its length is known, which tells an episode from a
+      // sting; a live stream's is infinite.
+      if (playing && !reportedPlaying && !lengthKnown()) return;
       if (inFrame) {
-        message.frame = { token: token, audible: isAudible(current), activated: startedActive };
+        message.frame = {
+          token: token,
+          audible: isAudible(current),
+          activated: startedActive,
+          nestedIn: nestedIn,
+        };
+        if (startedTappedAbove) message.frame.tappedAbove = startedTappedAbove;
       }
       let json = JSON.stringify(message);
       if (json === reported || json.length > MESSAGE_LENGTH) return;
@@ -282,17 +340,43 @@
       });
     };
 
-    // Media events don't bubble, but the document sees them on the way down.
-    document.addEventListener(
-      'play',
-      function (event) {
-        if (event.target instanceof HTMLMediaElement) {
-          watch(event.target);
-          onMediaEvent(event);
+    // Media events don't bubble, but the document sees them on the way down;
+    // nor do they leave a shadow root, where a player's own controls call no
+    // play() of the page's: the bridge listens in each one as it is attached.
+    let onPlay = function (event) {
+      if (event.target instanceof HTMLMediaElement) {
+        watch(event.target);
+        onMediaEvent(event);
+      }
+    };
+    let listenIn = function (root) {
+      root.addEventListener('play', onPlay, true);
+    };
+    listenIn(document);
+    let attachShadow = Element.prototype.attachShadow;
+    if (typeof attachShadow === 'function') {
+      Element.prototype.attachShadow = function () {
+        let root = attachShadow.apply(this, arguments);
+        try {
+          listenIn(root);
+        } catch (_ignored) {
+          // The page's component matters more than telling the app.
         }
-      },
-      true,
-    );
+        return root;
+      };
+    }
+    // The media in the page, open shadow roots included, listened to there from now on.
+    let mediaIn = function (root, found) {
+      let all = root.querySelectorAll('*');
+      for (let i = 0; i < all.length; i++) {
+        if (all[i] instanceof HTMLMediaElement) found.push(all[i]);
+        if (all[i].shadowRoot) {
+          listenIn(all[i].shadowRoot);
+          mediaIn(all[i].shadowRoot, found);
+        }
+      }
+      return found;
+    };
 
     let play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function () {
@@ -321,12 +405,15 @@
         duration: null,
         rate: 1,
       };
-      if (inFrame) gone.frame = { token: token, audible: false, activated: startedActive };
+      if (inFrame) {
+        gone.frame = { token: token, audible: false, activated: startedActive, nestedIn: nestedIn };
+      }
       post(gone);
     });
     window.addEventListener('pageshow', function (event) {
       if (!event.persisted) return;
-      let present = document.querySelectorAll('audio, video');
+      if (!inFrame) post({ type: 'page' });
+      let present = mediaIn(document, []);
       for (let i = 0; i < present.length; i++) {
         if (isAudible(present[i])) current = present[i];
       }
@@ -402,14 +489,24 @@
     };
 
     // In a frame, the main frame's relay of a command for this frame: the main
-    // frame alone, with this frame's token. It stays from the player's own
-    // listeners, which know nothing of it.
+    // frame alone, with this frame's token; and the frame above's tap. They stay
+    // from the player's own listeners, which know nothing of them.
     if (inFrame) {
       window.addEventListener('message', function (event) {
         try {
           let data = event.data;
           let ours = data !== null && typeof data === 'object' && data.brightvale;
-          if (event.source !== window.top || !ours || ours.token !== token) return;
+          if (!ours) return;
+          if (
+            ours.tapped === true &&
+            event.source === window.parent &&
+            window.parent !== window.top
+          ) {
+            event.stopImmediatePropagation();
+            tapAbove = { origin: event.origin, at: Date.now() };
+            return;
+          }
+          if (event.source !== window.top || ours.token !== token) return;
           event.stopImmediatePropagation();
           if (ours.command !== null && typeof ours.command === 'object') runCommand(ours.command);
         } catch (_ignored) {
@@ -595,7 +692,7 @@
     }
 
     // Arriving late, the bridge finds what already plays.
-    let present = document.querySelectorAll('audio, video');
+    let present = mediaIn(document, []);
     for (let i = 0; i < present.length; i++) {
       watch(present[i]);
       if (isAudible(present[i])) current = present[i];

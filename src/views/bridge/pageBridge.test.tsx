@@ -211,7 +211,7 @@ describe("the podcast host's player, in a frame", () => {
   const fromPlayer = (state: string, title: string) => ({
     ...report(state, title),
     duration: 1800,
-    frame: { token: TOKEN, audible: state === 'playing', activated: true },
+    frame: { token: TOKEN, audible: state === 'playing', activated: true, nestedIn: [] },
   });
 
   (Platform.OS === 'android' ? it : it.skip)(
@@ -233,6 +233,53 @@ describe("the podcast host's player, in a frame", () => {
         'start "Episode 7" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
         'paused at 0 x1',
         'stop',
+      ]);
+    },
+  );
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    "keeps the session of a player the site's own button started while the site moves on within its page",
+    async () => {
+      const { calls, press } = await started();
+      const unasked = (state: string, title: string) => ({
+        ...fromPlayer(state, title),
+        frame: { token: TOKEN, audible: state === 'playing', activated: false, nestedIn: [] },
+      });
+      act(() => finishLoad(webView(), 'https://brightvale.example/'));
+      send({ type: 'page' });
+      send({ type: 'click' });
+      send(unasked('playing', 'Episode 7'), PLAYER);
+      await flush();
+      // pushState and # are no new document: Android reports them as addresses all the same.
+      act(() => finishLoad(webView(), 'https://brightvale.example/episodes/7'));
+      act(() => finishLoad(webView(), 'https://brightvale.example/episodes/7#notes'));
+      press({ action: 'pause' });
+      send(unasked('paused', 'Episode 7'), PLAYER);
+      await flush();
+      press({ action: 'play' });
+      send(unasked('playing', 'Episode 7'), PLAYER);
+      await flush();
+      press({ action: 'seekto', seekTime: 95 });
+      // The page's own sound, untapped since its document came, takes nothing.
+      send({ type: 'page' });
+      send({ ...playing('A chime'), duration: 2 });
+      send(playing('A trailer'));
+      await flush();
+      const frame = { origin: PLAYER, token: TOKEN };
+      expect(toPage()).toEqual([
+        asSent({ action: 'pause', frame }),
+        asSent({ action: 'play', frame }),
+        asSent({ action: 'seekto', seekTime: 95, frame }),
+      ]);
+      expect(calls).toEqual([
+        'start "Episode 7" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
+        'paused at 0 x1',
+        'playing at 0 x1',
+      ]);
+      expect(warnings.mock.calls).toEqual([
+        [
+          'Dropped a page message (media) from https://brightvale.example: too short for an episode',
+        ],
       ]);
     },
   );
@@ -282,8 +329,10 @@ describe('sharing', () => {
 
   // A share in shape from a sender the app doesn't take is refused at once, so
   // that the page's own fallback runs; the page's bridge posts nothing else.
+  // On Android such a sender is a frame (an ad's forgeries, a guessed id): its
+  // answer would reach the page's own pending share, so none goes.
   it.each([
-    ['from another site', { type: 'share', id: 1, text: 'x' }, OTHER, true],
+    ['from another site', { type: 'share', id: 1, text: 'x' }, OTHER, Platform.OS === 'ios'],
     ['oversized', { type: 'share', id: 1, text: 'x'.repeat(20_000) }, SITE, false],
     ['malformed', '{"type":"share",', SITE, false],
     ['with a script address', { type: 'share', id: 1, url: 'javascript:alert(1)' }, SITE, false],

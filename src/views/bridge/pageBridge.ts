@@ -1,7 +1,8 @@
 // The app's end of the bridge script: checks each page message, then passes it
-// on: clicks to the click rule, what plays (in the page or a known player's
-// frame) to the session's owner, and from it to the media session, the
-// episodes' rules (which count listening) and the places kept in episodes
+// on: clicks to the click rule and the players' rules, a new document's start
+// to the players' rules, what plays (in the page or a known player's frame) to
+// the session's owner, which judges a start, and from it to the media session,
+// the episodes' rules (which count listening) and the places kept in episodes
 // (which may seek it), shares to the share sheet, the feed
 // the start page names to the episodes' rules. What goes back to the page, a
 // share's outcome or a command from the session's controls (for the page, or
@@ -66,20 +67,28 @@ export class PageBridge {
     this.players = new PlayerFrames(playerOrigins, startPage);
     this.reader = new PageMessageReader(startPage, system, this.players);
     this.listening = new Listening(services.mediaService, this.command);
-    this.owner = new MediaOwner((report) => {
-      this.listening.onMedia(report);
-      this.episodes.mediaReported(report);
-      this.places.mediaReported(report, this.seekTo);
-    });
+    this.owner = new MediaOwner(
+      (report) => {
+        this.listening.onMedia(report);
+        this.episodes.mediaReported(report);
+        this.places.mediaReported(report, this.seekTo);
+      },
+      (report, frame, takingOver) => this.players.refusal(report, frame, takingOver),
+    );
     this.shareSheet = services.shareSheet;
   }
 
   readonly onMessage = ({ data, sender }: PageMessageEvent): void => {
     const verdict = this.reader.read(data, sender, this.page.address);
-    // A share refused at once, so that the page's own fallback runs.
+    // A share refused at once, so that the page's own fallback runs; only where
+    // the sender can be nothing but the main frame (iOS runs the bridge there
+    // alone). On Android a refused sender is a frame, whose answer would reach
+    // the page: a frame's share goes unanswered.
     if (verdict && 'refused' in verdict) {
       const { refused } = verdict;
-      if (refused.type === 'share') this.answer({ id: refused.id, ok: false, refused: true });
+      if (refused.type === 'share' && this.system !== 'android') {
+        this.answer({ id: refused.id, ok: false, refused: true });
+      }
       return;
     }
     const message = verdict?.taken;
@@ -88,7 +97,11 @@ export class PageBridge {
       this.players.tapped();
       this.places.tapped();
     }
-    if (message?.type === 'media') this.owner.report(message, verdict?.frame);
+    if (message?.type === 'page') this.players.shown();
+    if (message?.type === 'media') {
+      const refused = this.owner.report(message, verdict?.frame);
+      if (refused) this.reader.drop(verdict?.frame?.origin ?? sender, 'media', refused);
+    }
     if (message?.type === 'share') this.share(message);
     if (message?.type === 'feed' && this.fromStartPage(sender))
       this.episodes.feedNamed(message.url);
@@ -104,8 +117,9 @@ export class PageBridge {
 
   /** A page of another origin is on show: whatever the one before played has gone with it. */
   readonly onPageAddress = (url: string): void => {
-    if (url !== this.page.address) this.players.shown();
-    if (this.page.moved(url)) this.stopNow();
+    if (!this.page.moved(url)) return;
+    this.players.shown();
+    this.stopNow();
   };
 
   /** The page went with its process, or the web view with the screen. */

@@ -163,6 +163,29 @@ describe('PageMessageReader', () => {
       PAGE,
       'bad field src',
     ],
+    ...[
+      { token: 't', audible: true, activated: true },
+      { token: 't', audible: true, activated: true, nestedIn: 'https://ads.example' },
+      {
+        token: 't',
+        audible: true,
+        activated: false,
+        nestedIn: [],
+        tappedAbove: 'https://a.example/x',
+      },
+      {
+        token: 't',
+        audible: true,
+        activated: true,
+        nestedIn: Array(LIMITS.nesting + 1).fill('null'),
+      },
+    ].map((frame, i): [string, unknown, string, string] => [
+      `a frame's state out of shape (${i})`,
+      media({ frame }),
+      PAGE,
+      'bad field frame',
+    ]),
+    ['a new page with a field', { type: 'page', url: PAGE }, PAGE, 'bad field url'],
     ['a share without id', { type: 'share', text: 'x' }, PAGE, 'bad field id'],
     ['a fractional id', { type: 'share', id: 1.5, text: 'x' }, PAGE, 'bad field id'],
     [

@@ -11,9 +11,18 @@ import type { PlayerFrames, ReportingFrame } from './playerFrames';
 
 /**
  * What a frame's bridge adds to its media reports: its token, whether what
- * plays has sound, and whether the frame had had a tap when it started.
+ * plays has sound, whether the frame had had a tap when it started (or, for a
+ * frame nested in another, the origin of the frame above whose tap just before
+ * started it), and the origins of the frames it sits in below the page,
+ * nearest first.
  */
-export type FrameState = { token: string; audible: boolean; activated: boolean };
+export type FrameState = {
+  token: string;
+  audible: boolean;
+  activated: boolean;
+  tappedAbove?: string;
+  nestedIn: string[];
+};
 
 /**
  * What the page plays and its media session, sent on each change: the element
@@ -40,6 +49,8 @@ export type MediaReport = {
 
 export type PageMessage =
   | { type: 'click' }
+  /** A new document in the main frame: the bridge has started there. */
+  | { type: 'page' }
   | MediaReport
   | { type: 'share'; id: number; title?: string; text?: string; url?: string }
   /** The feed the page names as its alternate (`<link rel="alternate" type="application/rss+xml">`). */
@@ -58,6 +69,8 @@ export const LIMITS = {
   rate: 16,
   /** A frame's token, as its bridge makes it. */
   token: 64,
+  /** Frames a frame sits in, below the page. */
+  nesting: 8,
 };
 
 const ACTIONS: readonly MediaAction[] = [
@@ -97,6 +110,8 @@ const mediaAddress: Field = (value) => {
   const scheme = readAddress(value as string)?.scheme;
   return scheme === 'blob' || webAddress(value);
 };
+const webOrigin: Field = (value) =>
+  text(LIMITS.url)(value) && webOriginOf(value as string) === value;
 const bool: Field = (value) => typeof value === 'boolean';
 const id: Field = (value) => Number.isSafeInteger(value) && (value as number) >= 0;
 const secureAddress: Field = (value) =>
@@ -138,6 +153,7 @@ const actions: Field = (value) =>
 // Each type's fields, and nothing more.
 const SHAPES: Record<PageMessage['type'], Record<string, Field>> = {
   click: {},
+  page: {},
   media: {
     state: oneOf('playing', 'paused', 'gone'),
     title: text(LIMITS.title),
@@ -154,6 +170,9 @@ const SHAPES: Record<PageMessage['type'], Record<string, Field>> = {
         token: (value) => text(LIMITS.token)(value) && value !== '',
         audible: bool,
         activated: bool,
+        tappedAbove: optional(webOrigin),
+        // 'null' for an opaque origin's frame.
+        nestedIn: list(LIMITS.nesting, text(LIMITS.url)),
       }),
     ),
   },
@@ -275,7 +294,8 @@ export class PageMessageReader {
       : 'not from the page on show';
   }
 
-  private drop(sender: string, kind: string, reason: string): undefined {
+  /** Drops a message, with one warning per sender and kind. */
+  drop(sender: string, kind: string, reason: string): undefined {
     const name = senderName(sender);
     const key = `${name} ${kind}`;
     if (!this.warned.has(key)) {
