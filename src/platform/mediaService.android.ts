@@ -6,14 +6,15 @@
 // the next.
 import { requireOptionalNativeModule } from 'expo';
 
-import type {
-  Artwork,
-  MediaAction,
-  MediaCommand,
-  MediaService,
-  NowPlaying,
-  Playback,
-  SessionEnd,
+import {
+  type Artwork,
+  MEDIA_ACTIONS,
+  type MediaAction,
+  type MediaCommand,
+  type MediaService,
+  type NowPlaying,
+  type Playback,
+  type SessionEnd,
 } from './mediaService.types';
 
 /** The episode as the module takes it: one image's address, or null for the logo. */
@@ -41,20 +42,10 @@ type NativeMediaSession = {
   ): Subscription;
 };
 
-const ACTIONS: readonly MediaAction[] = [
-  'play',
-  'pause',
-  'stop',
-  'seekbackward',
-  'seekforward',
-  'seekto',
-  'previoustrack',
-  'nexttrack',
-];
 const ENDS: readonly SessionEnd[] = ['paused', 'refused', 'gone'];
 
 const isAction = (action: unknown): action is MediaAction =>
-  ACTIONS.includes(action as MediaAction);
+  (MEDIA_ACTIONS as readonly unknown[]).includes(action);
 
 function commandOf({ action, seekTime }: { action: unknown; seekTime?: unknown }) {
   if (!isAction(action)) return undefined;

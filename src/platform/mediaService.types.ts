@@ -5,15 +5,18 @@
  */
 
 /** The actions the system may offer, named as the page's Media Session names them. */
-export type MediaAction =
-  | 'play'
-  | 'pause'
-  | 'stop'
-  | 'seekbackward'
-  | 'seekforward'
-  | 'seekto'
-  | 'previoustrack'
-  | 'nexttrack';
+export const MEDIA_ACTIONS = [
+  'play',
+  'pause',
+  'stop',
+  'seekbackward',
+  'seekforward',
+  'seekto',
+  'previoustrack',
+  'nexttrack',
+] as const;
+
+export type MediaAction = (typeof MEDIA_ACTIONS)[number];
 
 /** An image of the episode, an https address. */
 export type Artwork = { src: string; sizes: string; type: string };

@@ -3,6 +3,7 @@
 // reader and the keyboard. It covers only its own strip of the page.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { cardStyles } from '../ui/cardStyles';
 import { RaisedButton } from '../ui/raisedButton';
 import { theme } from '../ui/theme';
 import { useAnnouncement } from '../ui/useAnnouncement';
@@ -16,23 +17,28 @@ export const ASK = {
 export function NoticeAskCard({ onYes, onNotNow }: { onYes(): void; onNotNow(): void }) {
   useAnnouncement(ASK.question);
   return (
-    <View testID="notice-ask" role="region" aria-label="Notices" style={styles.card}>
-      <Text style={styles.question} aria-live="polite">
+    <View
+      testID="notice-ask"
+      role="region"
+      aria-label="Notices"
+      style={[cardStyles.card, styles.card]}
+    >
+      <Text style={[cardStyles.words, styles.question]} aria-live="polite">
         {ASK.question}
       </Text>
       <View style={styles.answers}>
         <RaisedButton
           label={ASK.notNow}
           colors={{ surface: theme.colors.background, label: theme.colors.text }}
-          style={styles.button}
-          labelStyle={styles.label}
+          style={cardStyles.button}
+          labelStyle={cardStyles.label}
           onPress={onNotNow}
         />
         <RaisedButton
           label={ASK.yes}
           colors={{ surface: theme.colors.primary, label: theme.colors.onPrimary }}
-          style={styles.button}
-          labelStyle={styles.label}
+          style={cardStyles.button}
+          labelStyle={cardStyles.label}
           onPress={onYes}
         />
       </View>
@@ -41,18 +47,7 @@ export function NoticeAskCard({ onYes, onNotNow }: { onYes(): void; onNotNow(): 
 }
 
 const styles = StyleSheet.create({
-  card: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 12,
-    padding: 16,
-    borderRadius: 8,
-    backgroundColor: theme.colors.background,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.25)',
-  },
-  question: { fontSize: 16, lineHeight: 22, color: theme.colors.text, marginBottom: 12 },
+  card: { padding: 16 },
+  question: { marginBottom: 12 },
   answers: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
-  button: { minHeight: 48, paddingHorizontal: 16 },
-  label: { fontSize: 15, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@
 // screen reader hears it as it comes; it covers only its own strip of the page.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { cardStyles } from '../ui/cardStyles';
 import { RaisedButton } from '../ui/raisedButton';
 import { theme } from '../ui/theme';
 import { useAnnouncement } from '../ui/useAnnouncement';
@@ -28,15 +29,20 @@ export function PlaceCard({ from, onStartOver }: { from: number; onStartOver(): 
   const words = PLACE.continuing(from);
   useAnnouncement(words);
   return (
-    <View testID="place-card" role="region" aria-label="Your place" style={styles.card}>
-      <Text style={styles.words} aria-live="polite">
+    <View
+      testID="place-card"
+      role="region"
+      aria-label="Your place"
+      style={[cardStyles.card, styles.card]}
+    >
+      <Text style={[cardStyles.words, styles.words]} aria-live="polite">
         {words}
       </Text>
       <RaisedButton
         label={PLACE.startOver}
         colors={{ surface: theme.colors.background, label: theme.colors.text }}
-        style={styles.button}
-        labelStyle={styles.label}
+        style={cardStyles.button}
+        labelStyle={cardStyles.label}
         onPress={onStartOver}
       />
     </View>
@@ -45,21 +51,12 @@ export function PlaceCard({ from, onStartOver }: { from: number; onStartOver(): 
 
 const styles = StyleSheet.create({
   card: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 12,
     paddingVertical: 8,
     paddingLeft: 16,
     paddingRight: 8,
-    borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: theme.colors.background,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.25)',
   },
-  words: { flex: 1, fontSize: 16, lineHeight: 22, color: theme.colors.text },
-  button: { minHeight: 48, paddingHorizontal: 16 },
-  label: { fontSize: 15, fontWeight: '700' },
+  words: { flex: 1 },
 });

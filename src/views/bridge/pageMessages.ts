@@ -4,7 +4,7 @@
 // report from a known player's frame (playerFrames.ts); small, JSON of a known
 // type with fields of the right types and sizes. Anything else is dropped, with
 // one warning per sender and kind, as an ad's frame may send the same thing often.
-import type { Artwork, MediaAction } from '../../platform/mediaService.types';
+import { type Artwork, MEDIA_ACTIONS, type MediaAction } from '../../platform/mediaService.types';
 import { originOf, readAddress, webOriginOf } from '../navigation/address';
 import { isSiteAddress } from '../navigation/site';
 import type { PlayerFrames, ReportingFrame } from './playerFrames';
@@ -73,17 +73,6 @@ export const LIMITS = {
   nesting: 8,
 };
 
-const ACTIONS: readonly MediaAction[] = [
-  'play',
-  'pause',
-  'stop',
-  'seekbackward',
-  'seekforward',
-  'seekto',
-  'previoustrack',
-  'nexttrack',
-];
-
 type Field = (value: unknown) => boolean;
 
 const has = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
@@ -147,7 +136,7 @@ const image = record({
   type: text(LIMITS.imageText),
 });
 const actions: Field = (value) =>
-  list(ACTIONS.length, oneOf(...ACTIONS))(value) &&
+  list(MEDIA_ACTIONS.length, oneOf(...MEDIA_ACTIONS))(value) &&
   new Set(value as string[]).size === (value as string[]).length;
 
 // Each type's fields, and nothing more.
