@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { makeInstallable } from '../scripts/installableApp.js';
 import { expoExport, findChromium, launchChromium, serveDir } from '../scripts/webTools.js';
 
 export { findChromium, serveDir };
@@ -83,10 +84,11 @@ export async function openApp(
 
 export type Served = Awaited<ReturnType<typeof serveDir>>;
 
-/** Exports the web build with the given start page. */
-export function exportWeb({ startPage, outDir }: { startPage: string; outDir: string }) {
-  return expoExport(['--platform', 'web', '--output-dir', outDir, '--clear'], {
+/** Exports the installable web build with the given start page. */
+export async function exportWeb({ startPage, outDir }: { startPage: string; outDir: string }) {
+  await expoExport(['--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: PROJECT_DIR,
     env: { START_PAGE: startPage },
   });
+  await makeInstallable(outDir);
 }

@@ -8,6 +8,7 @@ const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { makeInstallable } = require('./installableApp');
 const { expoExport, launchChromium, serveDir } = require('./webTools');
 
 const PROJECT_DIR = path.resolve(__dirname, '..');
@@ -295,6 +296,7 @@ async function main() {
       cwd: PROJECT_DIR,
       env: { START_PAGE: site.url },
     });
+    await makeInstallable(out.app);
     console.log('Exporting the empty app…');
     await expoExport([...platforms, '--output-dir', out.empty], { cwd: emptyDir });
     const sizes = { app: measureSizes(out.app), empty: measureSizes(out.empty) };

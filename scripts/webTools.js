@@ -60,10 +60,11 @@ const TYPES = {
 /**
  * Serves a folder on a free loopback port; unknown paths get index.html, as a single-page app wants.
  * @param {string} dir
- * @param {{ delayMs?: number }} [options] how long each answer waits, as a slow site's would
+ * @param {{ delayMs?: number, port?: number }} [options] how long each answer waits, as a slow
+ *   site's would; the port, else any free one
  * @returns {Promise<{ url: string, close(): Promise<void> }>}
  */
-function serveDir(dir, { delayMs = 0 } = {}) {
+function serveDir(dir, { delayMs = 0, port = 0 } = {}) {
   const root = path.resolve(dir);
   const server = http.createServer((request, response) => {
     setTimeout(() => answer(request, response), delayMs);
@@ -86,10 +87,10 @@ function serveDir(dir, { delayMs = 0 } = {}) {
     fs.createReadStream(file).pipe(response);
   }
   return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+    server.listen(port, '127.0.0.1', () => {
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({
-        url: `http://localhost:${port}/`,
+        url: `http://localhost:${address.port}/`,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });
