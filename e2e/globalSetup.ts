@@ -19,4 +19,5 @@ export default async function globalSetup(): Promise<void> {
   globalThis.e2eBuildDir = outDir;
   process.env.E2E_SITE_URL = site.url;
   process.env.E2E_APP_URL = app.url;
+  process.env.E2E_BUILD_DIR = outDir;
 }

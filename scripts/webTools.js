@@ -27,21 +27,38 @@ function findChromium() {
   );
 }
 
+// This machine's network may be closed: keep Chromium from reaching out.
+const SWITCHES = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** @param {string[]} [extraArgs] more of Chromium's switches */
 function launchChromium(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    // This machine's network may be closed: keep Chromium from reaching out.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
+    args: [...SWITCHES, ...extraArgs],
+  });
+}
+
+/**
+ * Chromium on a profile of its own (which, unlike a fresh context, can install
+ * apps), showing the address as an app's window of the size given.
+ * @param {string} profileDir
+ * @param {string} url
+ * @param {{ width: number, height: number }} size
+ */
+function launchAppWindow(profileDir, url, { width, height }) {
+  return chromium.launchPersistentContext(profileDir, {
+    executablePath: findChromium(),
+    headless: true,
+    viewport: null,
+    args: [...SWITCHES, `--app=${url}`, `--window-size=${width},${height}`],
   });
 }
 
@@ -91,7 +108,12 @@ function serveDir(dir, { delayMs = 0, port = 0 } = {}) {
       const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({
         url: `http://localhost:${address.port}/`,
-        close: () => new Promise((done) => server.close(() => done())),
+        // Without the browser's idle connections, which would hold it open for seconds.
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });
@@ -132,4 +154,4 @@ async function expoExport(args, { cwd, env = {} }) {
   });
 }
 
-module.exports = { expoExport, findChromium, launchChromium, run, serveDir };
+module.exports = { expoExport, findChromium, launchAppWindow, launchChromium, run, serveDir };
