@@ -13,6 +13,7 @@ import {
   launchAppWindow,
   screenshot,
   serveDir,
+  type Served,
   setUpDesktopWindows,
 } from './harness';
 
@@ -24,6 +25,15 @@ const FOOTER = 'Lets go right away!';
 const OFFLINE = "You're offline. Check your connection and try again.";
 
 const openWindow = setUpDesktopWindows();
+
+// Servers of the tests' own, which they stop as a network that is gone would.
+const servers: Served[] = [];
+const serve = async (dir: string) => {
+  const served = await serveDir(dir);
+  servers.push(served);
+  return served;
+};
+afterEach(() => Promise.all(servers.splice(0).map((served) => served.close())));
 
 // What runs in the page is written without async functions, which Babel would
 // turn into calls of helpers that only the test's side has.
@@ -85,13 +95,11 @@ async function installs(context: BrowserContext) {
         list.map(({ src, sizes, purpose }) => {
           const image = new Image();
           image.src = src;
-          return image
-            .decode()
-            .then(() => ({
-              sizes,
-              purpose,
-              drawn: `${image.naturalWidth}x${image.naturalHeight}`,
-            }));
+          return image.decode().then(() => ({
+            sizes,
+            purpose,
+            drawn: `${image.naturalWidth}x${image.naturalHeight}`,
+          }));
         }),
       ),
     manifest.icons,
@@ -109,8 +117,7 @@ async function installs(context: BrowserContext) {
 }
 
 it('starts without the network: the welcome, or the splash and then the failure page with Try again; the site is never kept', async () => {
-  // A server of its own, which the test stops as a network that is gone would.
-  const served = await serveDir(BUILD());
+  const served = await serve(BUILD());
   const { context, page } = await openWindow(DESKTOP);
   await page.clock.install({ time: 0 });
   await page.goto(served.url);
@@ -154,7 +161,7 @@ describe('a new build', () => {
     // another start page, so that its bundle differs.
     const hosted = tempDir();
     cpSync(BUILD(), hosted, { recursive: true });
-    const served = await serveDir(hosted);
+    const served = await serve(hosted);
     const second = tempDir();
     const secondExport = exportWeb({
       startPage: SITE().replace('localhost', '127.0.0.1'),

@@ -14,8 +14,14 @@ if (!fs.existsSync(path.join(DIR, 'sw.js'))) {
   console.error('No desktop build in dist/desktop/: run npm run desktop-build first');
   process.exitCode = 1;
 } else {
-  serveDir(DIR, { port: PORT }).then(({ url }) => {
-    console.log(`The desktop app is at ${url}: open it in Chrome or Edge and install it`);
-    console.log('  (the install button at the end of the address bar). Ctrl+C stops the server.');
-  });
+  serveDir(DIR, { port: PORT }).then(
+    ({ url }) => {
+      console.log(`The desktop app is at ${url}: open it in Chrome or Edge and install it`);
+      console.log('  (the install button at the end of the address bar). Ctrl+C stops the server.');
+    },
+    (/** @type {Error} */ error) => {
+      console.error(`Could not serve on port ${PORT}: ${error.message}`);
+      process.exitCode = 1;
+    },
+  );
 }

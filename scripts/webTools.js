@@ -103,7 +103,8 @@ function serveDir(dir, { delayMs = 0, port = 0 } = {}) {
     });
     fs.createReadStream(file).pipe(response);
   }
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject); // a port in use
     server.listen(port, '127.0.0.1', () => {
       const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({
