@@ -1,6 +1,7 @@
 // The desktop app's window, from 360 to 2560 px wide and 480 px high: the
 // welcome and the splash as on a phone, the welcome a phone-wide column in the
-// middle of a wider window; a resize keeps the welcome's page.
+// middle of a wider window, the site over the whole window; a resize keeps the
+// welcome's page and the site's.
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, screenshot, setUpDesktopWindows, type WindowSize } from './harness';
@@ -72,22 +73,29 @@ it.each(SIZES)('draws the welcome in a $width × $height window as on a phone', 
   if (PICTURED.includes(named(size))) await screenshot(page, `desktop-welcome-${named(size)}`);
 });
 
-it.each(SIZES)('draws the splash in a $width × $height window as on a phone', async (size) => {
-  const { page } = await openWindow(size);
-  await openApp(page, { flag: 'false' });
-  await page.getByText(CREDIT).waitFor();
-  await page.clock.runFor(1100); // the logo has grown
+it.each(SIZES)(
+  'draws the splash in a $width × $height window as on a phone, then the site over all of it',
+  async (size) => {
+    const { page } = await openWindow(size);
+    await openApp(page, { flag: 'false' });
+    await page.getByText(CREDIT).waitFor();
+    await page.clock.runFor(1100); // the logo has grown
 
-  const logo = await box(page.getByTestId('splash-logo'));
-  expect(logo.width).toBe(SPLASH_LOGO);
-  expect(logo.height).toBe(SPLASH_LOGO);
-  expect(logo.x + logo.width / 2).toBeCloseTo(size.width / 2, 0);
-  expect(logo.y).toBeGreaterThanOrEqual(0);
-  const credit = await box(page.getByText(CREDIT));
-  expect(credit.y).toBeGreaterThanOrEqual(logo.bottom - 1);
-  expect(credit.bottom).toBeLessThanOrEqual(size.height);
-  if (PICTURED.includes(named(size))) await screenshot(page, `desktop-splash-${named(size)}`);
-});
+    const logo = await box(page.getByTestId('splash-logo'));
+    expect(logo.width).toBe(SPLASH_LOGO);
+    expect(logo.height).toBe(SPLASH_LOGO);
+    expect(logo.x + logo.width / 2).toBeCloseTo(size.width / 2, 0);
+    expect(logo.y).toBeGreaterThanOrEqual(0);
+    const credit = await box(page.getByText(CREDIT));
+    expect(credit.y).toBeGreaterThanOrEqual(logo.bottom - 1);
+    expect(credit.bottom).toBeLessThanOrEqual(size.height);
+    if (PICTURED.includes(named(size))) await screenshot(page, `desktop-splash-${named(size)}`);
+
+    await page.clock.runFor(5000 + 400); // the hand-over, then the transition
+    await page.frameLocator('iframe').locator('#home').waitFor();
+    expect(await box(page.locator('iframe'))).toMatchObject({ x: 0, y: 0, ...size });
+  },
+);
 
 it('keeps the welcome on its page while the window is resized, the column in the middle', async () => {
   const { page } = await openWindow({ width: 1440, height: 900 });
@@ -116,5 +124,30 @@ it('keeps the welcome on its page while the window is resized, the column in the
     expect(await page.getByRole('tab', { name: 'Page 2 of 2', selected: true }).count()).toBe(1);
     const footer = await box(button(page, FOOTER));
     expect(footer.x).toBeCloseTo((size.width - column) / 2, 0);
+  }
+});
+
+it("keeps the site's page while the window is resized, over the whole window", async () => {
+  const { page } = await openWindow({ width: 1440, height: 900 });
+  await openApp(page, { flag: 'false', path: '/episode.html' }); // as a link opens it
+  await page.clock.runFor(5000 + 400);
+  const site = page.frameLocator('iframe');
+  await site.locator('#episode-title').waitFor();
+  // A reload of the frame would lose this.
+  await site.locator('body').evaluate(() => Object.assign(window, { stayed: true }));
+
+  for (const size of [
+    { width: 360, height: 480 },
+    { width: 2560, height: 1440 },
+  ]) {
+    await page.setViewportSize(size);
+    await page.waitForFunction(({ width, height }) => {
+      const frame = document.querySelector('iframe')!.getBoundingClientRect();
+      return frame.width === width && frame.height === height;
+    }, size);
+    expect(await site.locator('body').evaluate(() => (window as { stayed?: boolean }).stayed)).toBe(
+      true,
+    );
+    expect(await site.locator('#episode-title').isVisible()).toBe(true);
   }
 });
