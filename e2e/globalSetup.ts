@@ -1,4 +1,5 @@
-// One web build per run, with the start page pointing at the fixture site.
+// One web build per run, installable as the desktop app's, with the start page
+// pointing at the fixture site.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';

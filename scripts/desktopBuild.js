@@ -14,7 +14,7 @@ async function main() {
   const { precached } = await makeInstallable(OUT_DIR);
   console.log(`Wrote the desktop app to ${path.relative(process.cwd(), OUT_DIR)}/`);
   console.log(`  its service worker keeps ${precached} files for a start without the network`);
-  console.log('  serve the folder over https (http only on localhost): npm run desktop-serve');
+  console.log('  try it on this machine with npm run desktop-serve; host the folder over https');
 }
 
 main().catch((error) => {
