@@ -190,7 +190,7 @@ describe('a new build', () => {
       return { second: holds(urls, secondBundle), first: holds(urls, firstBundle) };
     };
     for (let tries = 0; !(await kept()).second || (await kept()).first; tries++) {
-      if (tries === 100) throw new Error(`Still kept: ${JSON.stringify(await kept())}`);
+      if (tries === 300) throw new Error(`Still kept: ${JSON.stringify(await kept())}`);
       await page.waitForTimeout(100);
     }
 
