@@ -1,4 +1,5 @@
-// One web build per run, with the start page pointing at the fixture site.
+// One web build per run, installable as the desktop app's, with the start page
+// pointing at the fixture site.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -19,4 +20,5 @@ export default async function globalSetup(): Promise<void> {
   globalThis.e2eBuildDir = outDir;
   process.env.E2E_SITE_URL = site.url;
   process.env.E2E_APP_URL = app.url;
+  process.env.E2E_BUILD_DIR = outDir;
 }

@@ -1,24 +1,36 @@
 // Browser tests drive Debian's Chromium against the exported web build.
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { expoExport, findChromium, launchChromium, serveDir } from '../scripts/webTools.js';
+import { makeInstallable } from '../scripts/installableApp.js';
+import {
+  expoExport,
+  findChromium,
+  launchAppWindow,
+  launchChromium,
+  serveDir,
+} from '../scripts/webTools.js';
 
-export { findChromium, serveDir };
+export { findChromium, launchAppWindow, serveDir };
 
 export const PROJECT_DIR = path.resolve(__dirname, '..');
 
 export type MobilePage = { context: BrowserContext; page: Page; consoleLines: string[] };
 
-/** A fresh profile (empty storage) with a phone-sized viewport. */
-async function newMobilePage(browser: Browser): Promise<MobilePage> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** A fresh profile (empty storage) with a phone-sized viewport, or the one given. */
+async function newMobilePage(
+  browser: Browser,
+  options: BrowserContextOptions = PHONE,
+): Promise<MobilePage> {
+  const context = await browser.newContext(options);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -43,6 +55,32 @@ export function setUpPhonePages(chromiumArgs: string[] = []): () => Promise<Mobi
     open.push(mobile);
     return mobile;
   };
+}
+
+export type WindowSize = { width: number; height: number };
+
+/**
+ * As setUpPhonePages, for the desktop app: each call opens a fresh page of the
+ * size of a desktop window, driven by a mouse and a keyboard.
+ */
+export function setUpDesktopWindows(): (size: WindowSize) => Promise<MobilePage> {
+  let browser: Browser;
+  const open: MobilePage[] = [];
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  afterEach(() => Promise.all(open.splice(0).map((desktop) => desktop.context.close())));
+  return async (viewport) => {
+    const desktop = await newMobilePage(browser, { viewport });
+    open.push(desktop);
+    return desktop;
+  };
+}
+
+/** Waits until the app's service worker answers the page's requests. */
+export async function controlledByServiceWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
 const SCREENSHOTS = path.join(PROJECT_DIR, 'docs/screenshots');
@@ -83,10 +121,11 @@ export async function openApp(
 
 export type Served = Awaited<ReturnType<typeof serveDir>>;
 
-/** Exports the web build with the given start page. */
-export function exportWeb({ startPage, outDir }: { startPage: string; outDir: string }) {
-  return expoExport(['--platform', 'web', '--output-dir', outDir, '--clear'], {
+/** Exports the installable web build with the given start page. */
+export async function exportWeb({ startPage, outDir }: { startPage: string; outDir: string }) {
+  await expoExport(['--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: PROJECT_DIR,
     env: { START_PAGE: startPage },
   });
+  await makeInstallable(outDir);
 }

@@ -1,13 +1,15 @@
 // @ts-check
 // Builds the app and an empty app with the same toolchain, in one run, and
 // prints how much the app adds: Hermes bundle bytes, web JavaScript bytes and
-// the web build's time to its first frame in Chromium; then how long the site
+// the web build's time to its first frame in Chromium, cold and on a second
+// start (the app's from its service worker); then how long the site
 // takes to show once the splash has gone, with a site that is slow to answer.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { makeInstallable } = require('./installableApp');
 const { expoExport, launchChromium, serveDir } = require('./webTools');
 
 const PROJECT_DIR = path.resolve(__dirname, '..');
@@ -105,6 +107,18 @@ function watchFirstFrame(mark) {
   });
 }
 
+/** @param {import('playwright-core').Page} page @param {string} url */
+async function firstFrameOf(page, url) {
+  const firstFrame = page.evaluate(
+    () => /** @type {Window & { firstFrame?: Promise<number> }} */ (window).firstFrame,
+  );
+  /** @type {Promise<never>} */
+  const timeout = new Promise((_, reject) =>
+    setTimeout(() => reject(new Error(`${url}: no first screen within 30 s`)), 30000).unref(),
+  );
+  return Number(await Promise.race([firstFrame, timeout]));
+}
+
 /**
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
@@ -116,14 +130,36 @@ async function coldLoad(browser, url, mark) {
     const page = await context.newPage();
     await page.addInitScript(watchFirstFrame, mark);
     await page.goto(url);
-    const firstFrame = page.evaluate(
-      () => /** @type {Window & { firstFrame?: Promise<number> }} */ (window).firstFrame,
-    );
-    /** @type {Promise<never>} */
-    const timeout = new Promise((_, reject) =>
-      setTimeout(() => reject(new Error(`${url}: no first screen within 30 s`)), 30000).unref(),
-    );
-    return Number(await Promise.race([firstFrame, timeout]));
+    return await firstFrameOf(page, url);
+  } finally {
+    await context.close();
+  }
+}
+
+const SECOND_START =
+  'the same first frame, on a reload in the profile of a first load: for the app once its ' +
+  "service worker controls the page, so the build's files come from its cache and the start " +
+  "page's HTML from loopback through it; the empty app has none, and the browser's own caches " +
+  'serve what they may (the answers from loopback carry no cache headers).';
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {string | null} mark as for coldLoad
+ * @param {boolean} serviceWorker whether the build has one, to wait for
+ */
+async function secondStart(browser, url, mark, serviceWorker) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchFirstFrame, mark);
+    await page.goto(url);
+    await firstFrameOf(page, url);
+    if (serviceWorker) {
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    }
+    await page.reload();
+    return await firstFrameOf(page, url);
   } finally {
     await context.close();
   }
@@ -295,6 +331,7 @@ async function main() {
       cwd: PROJECT_DIR,
       env: { START_PAGE: site.url },
     });
+    await makeInstallable(out.app);
     console.log('Exporting the empty app…');
     await expoExport([...platforms, '--output-dir', out.empty], { cwd: emptyDir });
     const sizes = { app: measureSizes(out.app), empty: measureSizes(out.empty) };
@@ -303,6 +340,8 @@ async function main() {
     const browser = await launchChromium();
     /** @type {{ app: number[], empty: number[] }} */
     const times = { app: [], empty: [] };
+    /** @type {{ app: number[], empty: number[] }} */
+    const secondTimes = { app: [], empty: [] };
     /** @type {number[]} */
     const siteTimes = [];
     /** @type {Awaited<ReturnType<typeof bridgeCost>> | undefined} */
@@ -315,6 +354,11 @@ async function main() {
       for (let i = 0; i < LOADS; i++) {
         times.empty.push(await coldLoad(browser, servers.empty.url, null));
         times.app.push(await coldLoad(browser, servers.app.url, ONBOARDING));
+      }
+      console.log(`Starting each web build a second time, ${LOADS} times…`);
+      for (let i = 0; i < LOADS; i++) {
+        secondTimes.empty.push(await secondStart(browser, servers.empty.url, null, false));
+        secondTimes.app.push(await secondStart(browser, servers.app.url, ONBOARDING, true));
       }
       console.log(
         `Starting the app ${SITE_LOADS} times on a site that answers after ${SITE_DELAY_MS} ms…`,
@@ -342,6 +386,12 @@ async function main() {
         median(times.empty),
         (n) => n.toFixed(1),
       ],
+      [
+        `Web first frame, second start, ms (median of ${LOADS})`,
+        median(secondTimes.app),
+        median(secondTimes.empty),
+        (n) => n.toFixed(1),
+      ],
     ];
     const header = ['', 'app', 'empty', 'app / empty'];
     const table = [
@@ -366,6 +416,7 @@ async function main() {
     console.log(`Web loads, ms: app ${times.app.map((t) => t.toFixed(1)).join(', ')}`);
     console.log(`               empty ${times.empty.map((t) => t.toFixed(1)).join(', ')}`);
     console.log(`First frame = ${FIRST_FRAME}`);
+    console.log(`Second start = ${SECOND_START}`);
     console.log('');
     const shown = median(siteTimes.map((t) => Math.max(0, t)));
     console.log(

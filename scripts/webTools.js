@@ -27,21 +27,38 @@ function findChromium() {
   );
 }
 
+// This machine's network may be closed: keep Chromium from reaching out.
+const SWITCHES = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** @param {string[]} [extraArgs] more of Chromium's switches */
 function launchChromium(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    // This machine's network may be closed: keep Chromium from reaching out.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
+    args: [...SWITCHES, ...extraArgs],
+  });
+}
+
+/**
+ * Chromium on a profile of its own (which, unlike a fresh context, can install
+ * apps), showing the address as an app's window of the size given.
+ * @param {string} profileDir
+ * @param {string} url
+ * @param {{ width: number, height: number }} size
+ */
+function launchAppWindow(profileDir, url, { width, height }) {
+  return chromium.launchPersistentContext(profileDir, {
+    executablePath: findChromium(),
+    headless: true,
+    viewport: null,
+    args: [...SWITCHES, `--app=${url}`, `--window-size=${width},${height}`],
   });
 }
 
@@ -60,10 +77,11 @@ const TYPES = {
 /**
  * Serves a folder on a free loopback port; unknown paths get index.html, as a single-page app wants.
  * @param {string} dir
- * @param {{ delayMs?: number }} [options] how long each answer waits, as a slow site's would
+ * @param {{ delayMs?: number, port?: number }} [options] how long each answer waits, as a slow
+ *   site's would; the port, else any free one
  * @returns {Promise<{ url: string, close(): Promise<void> }>}
  */
-function serveDir(dir, { delayMs = 0 } = {}) {
+function serveDir(dir, { delayMs = 0, port = 0 } = {}) {
   const root = path.resolve(dir);
   const server = http.createServer((request, response) => {
     setTimeout(() => answer(request, response), delayMs);
@@ -85,12 +103,18 @@ function serveDir(dir, { delayMs = 0 } = {}) {
     });
     fs.createReadStream(file).pipe(response);
   }
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  return new Promise((resolve, reject) => {
+    server.once('error', reject); // a port in use
+    server.listen(port, '127.0.0.1', () => {
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({
-        url: `http://localhost:${port}/`,
-        close: () => new Promise((done) => server.close(() => done())),
+        url: `http://localhost:${address.port}/`,
+        // Without the browser's idle connections, which would hold it open for seconds.
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });
@@ -131,4 +155,4 @@ async function expoExport(args, { cwd, env = {} }) {
   });
 }
 
-module.exports = { expoExport, findChromium, launchChromium, run, serveDir };
+module.exports = { expoExport, findChromium, launchAppWindow, launchChromium, run, serveDir };

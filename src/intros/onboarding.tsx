@@ -33,7 +33,14 @@ function _buildImage() {
       accessible
       role="img"
       aria-label={LOGO.label}
-      style={{ width: LOGO_WIDTH, height: (LOGO_WIDTH * LOGO.height) / LOGO.width }}
+      // A window lower than a phone's (the desktop app's, from 480 high) draws the
+      // logo smaller, whole within its half of the page, rather than cut off.
+      resizeMode="contain"
+      style={{
+        width: LOGO_WIDTH,
+        height: (LOGO_WIDTH * LOGO.height) / LOGO.width,
+        maxHeight: '100%',
+      }}
     />
   );
 }

@@ -4,12 +4,16 @@ import { Easing, Pressable, StyleSheet, Text } from 'react-native';
 import { recordFocusSent } from '../../test/focus';
 import { touch } from '../../test/gestures';
 import { countingRenders, runFrames } from '../../test/renders';
+import { COLUMN_MAX_WIDTH } from './columnWidth';
 import { PagedWelcomeView } from './pagedWelcomeView';
 
 // The JavaScript driver steps the same eased values that the native one does, where a test can read them.
 jest.mock('../platform/animationDriver', () => ({ useNativeDriver: false }));
 
-const WIDTH = 750; // the test renderer's window
+// The test renderer's window (750) is wider than a phone: the pages are a column's width.
+const WIDTH = COLUMN_MAX_WIDTH;
+/** A point that far across the page, as a fraction of its width. */
+const across = (fraction: number) => fraction * WIDTH;
 
 const onDone = jest.fn();
 const onFooter = jest.fn();
@@ -172,17 +176,17 @@ describe('PagedWelcomeView', () => {
 
   it('follows the finger and flips the controls once a swipe is past halfway', () => {
     renderView();
-    const finger = touch(pages(), 700);
-    finger.moveTo(400);
+    const finger = touch(pages(), across(0.9));
+    finger.moveTo(across(0.5));
     expect(position()).toBeCloseTo(0.4, 5);
     expect(offered()).toEqual({ skip: 'shown', right: 'next', rightActive: true });
-    finger.moveTo(300);
+    finger.moveTo(across(0.3));
     expect(offered()).toEqual({ skip: 'hidden', right: 'done', rightActive: true });
     expect(selectedDot()).toBe('Page 2 of 2');
-    finger.moveTo(450);
+    finger.moveTo(across(0.6));
     expect(offered()).toEqual({ skip: 'shown', right: 'next', rightActive: true });
     expect(selectedDot()).toBe('Page 1 of 2');
-    finger.moveTo(250);
+    finger.moveTo(across(0.2));
     finger.release();
     advance(1000);
     expect(position()).toBe(1);
@@ -236,10 +240,10 @@ describe('PagedWelcomeView', () => {
     expect(readable()).toEqual(['First page']);
     expect(screen.getByText('Second page', { includeHiddenElements: true })).toBeTruthy();
 
-    const finger = touch(pages(), 700);
-    finger.moveTo(400);
+    const finger = touch(pages(), across(0.9));
+    finger.moveTo(across(0.5));
     expect(readable()).toEqual(['First page']);
-    finger.moveTo(300);
+    finger.moveTo(across(0.3));
     expect(readable()).toEqual(['Second page']);
     finger.release();
     advance(1000);

@@ -3,18 +3,13 @@
 // never lies under it, whatever the footer's height. One animated position
 // drives the pages and the dots; React state changes only when the rounded page
 // or a flag changes, so a swipe or a page change costs no render per frame.
+// In a window wider than a phone it is a phone-wide column in the middle; a
+// resize keeps the page on show, since the offset is the page times the width.
 import { type ReactNode, type Ref, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  type EasingFunction,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, type EasingFunction, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from '../platform/animationDriver';
+import { useColumnWidth } from './columnWidth';
 import { moveFocus } from './moveFocus';
 import { welcomeControls, roundedPage } from './welcomeControls';
 import { WelcomePage, type WelcomePageContent, type WelcomePageLayout } from './welcomePage';
@@ -44,7 +39,7 @@ export function PagedWelcomeView({
   footer,
   onDone,
 }: PagedWelcomeViewProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const pageCount = pages.length;
   // Native from the start, so that a swipe's setValue goes straight to the native side.
   const [position] = useState(() => new Animated.Value(0, { useNativeDriver }));
@@ -100,7 +95,7 @@ export function PagedWelcomeView({
   const skipHidden = shown.skip === 'hidden';
 
   return (
-    <View style={styles.view}>
+    <View style={[styles.view, { width }]}>
       <Animated.View
         {...panHandlers}
         testID="welcome-pages"
@@ -197,7 +192,7 @@ function ControlButton({
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, overflow: 'hidden' },
+  view: { flex: 1, alignSelf: 'center', overflow: 'hidden' },
   pages: { flex: 1, flexDirection: 'row' },
   bar: {
     flexDirection: 'row',
