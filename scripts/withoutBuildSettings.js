@@ -13,6 +13,8 @@ const [command, ...args] = process.argv.slice(2);
 if (!command) throw new Error('Usage: node scripts/withoutBuildSettings.js COMMAND [ARGUMENT…]');
 const env = { ...process.env };
 for (const name of SETTINGS) delete env[name];
+// Expo's commands would read them back from a .env file.
+env.EXPO_NO_DOTENV = '1';
 // Windows finds npm's and the tools' .cmd files only through a shell.
 const { status, error } = spawnSync(command, args, {
   stdio: 'inherit',
