@@ -41,9 +41,10 @@ function linkHosts(startPage, wwwTwin) {
 }
 
 /**
- * Whether an address is on the site as the app takes it (isSiteAddress in
- * src/views/navigation/site.ts): https on a link host on the standard port, or
- * a local start page's own origin; no user name or password either way.
+ * Whether an address is on the hosts the app claims: https on a link host on
+ * the standard port, or a local start page's own origin; no user name or
+ * password either way. With the twin, these are the hosts the app takes for
+ * the site (isSiteAddress in src/views/navigation/site.ts).
  * @param {string} address an absolute address
  * @param {string} startPage
  * @param {boolean | undefined} wwwTwin

@@ -72,6 +72,29 @@ async function checkFile(url, judge, options) {
 }
 
 /**
+ * What is wrong with a redirect of the start page to this address, or
+ * undefined when it stays on the hosts the app claims.
+ * @param {string} target
+ * @param {string} startPage
+ * @param {boolean | undefined} wwwTwin
+ */
+function redirectFault(target, startPage, wwwTwin) {
+  if (isOnLinkHosts(target, startPage, wwwTwin)) return undefined;
+  // The app takes the twin's pages for the site's all the same.
+  if (isOnLinkHosts(target, startPage, true)) {
+    return (
+      "the www. twin the app doesn't claim (not followed): links to the pages the site ends on " +
+      'would not open the app; set WWW_TWIN=true, or START_PAGE to the address the site ends on'
+    );
+  }
+  return (
+    "off the link hosts (not followed): on iOS the site's own pages would then count as " +
+    'another site and open in Safari; set START_PAGE to the address the site ends on, or serve ' +
+    'the start page here'
+  );
+}
+
+/**
  * The start page as the app loads it, its redirects followed (and said) while
  * they stay on the link hosts; then what its headers allow of framing, and
  * where its episodes play.
@@ -105,13 +128,8 @@ async function checkStartPageServed(startPage, wwwTwin, playerOrigins, options) 
       if (!headers.location || !target) {
         return fail(`${answered(status)}${via} without a valid Location: answer with the page`);
       }
-      if (!isOnLinkHosts(target, startPage, wwwTwin)) {
-        return fail(
-          `redirects${via} to ${target}, off the link hosts (not followed): on iOS the site's ` +
-            'own pages would then count as another site and open in Safari; set START_PAGE to ' +
-            'the address the site ends on, or serve the start page here',
-        );
-      }
+      const off = redirectFault(target, startPage, wwwTwin);
+      if (off) return fail(`redirects${via} to ${target}, ${off}`);
       if (followed.length === MAX_REDIRECTS) {
         return fail(`redirects more than ${MAX_REDIRECTS} times: answer with the page`);
       }
@@ -214,4 +232,4 @@ async function runSiteCheck(env, options = {}) {
   };
 }
 
-module.exports = { runSiteCheck };
+module.exports = { redirectFault, runSiteCheck };

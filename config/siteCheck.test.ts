@@ -2,7 +2,7 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 
 import { JSON_TYPE, startFixtureSite } from '../test/fixtureSite';
-import { runSiteCheck } from './siteCheck';
+import { redirectFault, runSiteCheck } from './siteCheck';
 
 const pairs = (hex: string) => Array(32).fill(hex).join(':');
 const RELEASE = pairs('AB');
@@ -134,6 +134,29 @@ describe('npm run site-check', () => {
     expect(faultsOf(lines)).toEqual([expect.stringMatching(message)]);
     expect(lines.at(-1)).toMatch(/^4 ok, 1 failed, 0 warnings: fix each FAIL and run it again/);
     expect(exitCode).toBe(1);
+  });
+
+  // A claimed host can't be served here (the fixture site is local), so the rule alone.
+  it.each<[string, string, boolean | undefined, RegExp | undefined]>([
+    ['https://www.example.co.uk/home', 'https://example.co.uk/', true, undefined],
+    [
+      'https://www.example.co.uk/home',
+      'https://example.co.uk/',
+      undefined,
+      /^the www\. twin the app doesn't claim .*WWW_TWIN=true/,
+    ],
+    ['https://podcast.example.org/', 'https://www.podcast.example.org/', false, /^the www\. twin/],
+    ['https://example.org/', 'https://www.example.org/', undefined, undefined],
+    [
+      'https://host.example.net/',
+      'https://example.org/',
+      true,
+      /^off the link hosts .*open in Safari/,
+    ],
+  ])('judges a redirect to %s from %s (WWW_TWIN %s)', (target, startPage, wwwTwin, fault) => {
+    expect(redirectFault(target, startPage, wwwTwin)).toEqual(
+      fault && expect.stringMatching(fault),
+    );
   });
 
   it('follows no redirect of the start page off the link hosts, and says where it went', async () => {
