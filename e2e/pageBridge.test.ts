@@ -100,6 +100,25 @@ describe('the bridge script', () => {
     expect(states.filter((state, i) => state !== states[i - 1])).toEqual(['playing', 'paused']);
   });
 
+  it('reports a new source in the same element as a start: once its length is known', async () => {
+    const opened = await open();
+    const { page } = opened;
+    await run(page, "document.getElementById('player').loop = true; " + PLAY);
+    await until(opened, last('playing Episode 7: Morning light'));
+    // The browser pauses the element for the load without a pause event.
+    await run(
+      page,
+      "window.next = window.tone(2); const player = document.getElementById('player'); " +
+        'player.src = window.next; player.play()',
+    );
+    const next = await page.evaluate('window.next');
+    const reports = await until(opened, (r) =>
+      media(r).some((m) => m.src === next && m.state === 'playing'),
+    );
+    const ofNext = media(reports).filter((m) => m.src === next);
+    expect(ofNext.map((m) => m.duration)).toEqual(ofNext.map(() => 2));
+  });
+
   it('reports what already plays when it arrives late, as on Android', async () => {
     const opened = await open({ bridge: false });
     await run(opened.page, PLAY);

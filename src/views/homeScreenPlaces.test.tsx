@@ -223,6 +223,17 @@ describe("the listener's place", () => {
     expect(app.kept()).toMatchObject([{ place: 112 }]);
   });
 
+  it('is kept as it ran on when the same player starts another source, its length not yet known', async () => {
+    const app = phone();
+    await app.start();
+    await send(episode({ position: 100 }));
+    await act(() => jest.advanceTimersByTimeAsync(14_000));
+    await send(
+      episode({ src: 'https://cdn.host.example/brightvale/8.mp3', duration: null, position: 0 }),
+    );
+    expect(app.kept()).toMatchObject([{ place: 114 }]);
+  });
+
   (Platform.OS === 'android' ? it : it.skip)(
     "is kept of no other site's page, and taken up in a listed player's frame there",
     async () => {

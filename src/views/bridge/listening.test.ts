@@ -128,14 +128,20 @@ describe('Listening', () => {
       await flush();
       end('refused');
     }
-    subject.onMedia(report({ title: 'Episode 9' }));
+    // Episode 9 plays on, reporting its place: not asked again at each report,
+    // but at its next play.
+    subject.onMedia(report({ title: 'Episode 9', position: 15 }));
+    subject.onMedia(report({ title: 'Episode 9', position: 30 }));
+    await flush();
+    subject.onMedia(paused({ title: 'Episode 9', position: 31 }));
+    subject.onMedia(report({ title: 'Episode 9', position: 31 }));
     await flush();
     expect(calls).toEqual([
       'start "Episode 8" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
       'ended: refused',
       'start "Episode 9" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
       'ended: refused',
-      'start "Episode 9" by Brightvale Daily Devotional (1800 s), playing at 0 x1',
+      'start "Episode 9" by Brightvale Daily Devotional (1800 s), playing at 31 x1',
     ]);
     expect(warnings.mock.calls).toEqual([[REFUSED]]);
   });

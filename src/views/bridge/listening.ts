@@ -66,6 +66,12 @@ export class Listening {
   /** Started, as the queue sees it. */
   private running = false;
   private shown = '';
+  /**
+   * What was on show when Android refused the session, or its start failed:
+   * asked again at the next play or for another episode, not at each report
+   * of the one that plays on.
+   */
+  private refusedShown: string | undefined;
   // One service call at a time, in the order asked.
   private queue: Promise<void> = Promise.resolve();
   private readonly logged = new Set<string>();
@@ -81,7 +87,8 @@ export class Listening {
       return;
     }
     if (!this.on) {
-      if (report.state === 'playing') this.start(report);
+      if (report.state !== 'playing') this.refusedShown = undefined;
+      else if (JSON.stringify(nowPlayingOf(report)) !== this.refusedShown) this.start(report);
       return;
     }
     this.update(report);
@@ -100,7 +107,10 @@ export class Listening {
 
   /** The service ended the session by itself: there is nothing left to stop. */
   private readonly onEnded = (why: SessionEnd): void => {
-    if (why === 'refused') this.logOnce(console.warn, REFUSED);
+    if (why === 'refused') {
+      this.logOnce(console.warn, REFUSED);
+      this.refusedShown = this.shown;
+    }
     this.on = false;
     this.then(async () => {
       this.running = false;
@@ -117,7 +127,8 @@ export class Listening {
     this.on = true;
     const start = ++this.starts;
     const nowPlaying = nowPlayingOf(report);
-    this.shown = JSON.stringify(nowPlaying);
+    const shown = JSON.stringify(nowPlaying);
+    this.shown = shown;
     const actions = [...ALWAYS, ...IF_HANDLED.filter((a) => report.actions.includes(a))];
     const session = { nowPlaying, playback: playbackOf(report), actions };
     this.then(async () => {
@@ -125,7 +136,11 @@ export class Listening {
       try {
         await this.service.start(session, this.onCommand, this.onEnded);
       } catch (error) {
-        if (start === this.starts) this.on = false; // the next play tries again
+        // The next play tries again.
+        if (start === this.starts) {
+          this.on = false;
+          this.refusedShown = shown;
+        }
         throw error;
       }
       this.running = true;

@@ -119,4 +119,34 @@ describe('MediaOwner', () => {
     expect(passed).toEqual(['playing player', 'paused page']);
     expect(subject.command({ action: 'play' })).toEqual({ action: 'play' });
   });
+
+  it('keeps a refused start refused while it plays on, and judges its next play afresh', () => {
+    // The rule would pass it once the listener has tapped the page.
+    let tapped = false;
+    const passed: string[] = [];
+    const subject = new MediaOwner(
+      (r) => passed.push(`${r.state} ${r.title}`),
+      () => (tapped ? undefined : 'it started without a tap'),
+    );
+    const preview = (state: MediaReport['state']) => ({
+      ...report(state, 'preview'),
+      src: 'https://player.example/a.mp3',
+    });
+    expect(subject.report(preview('playing'), PLAYER)).toBe('it started without a tap');
+    tapped = true;
+    // Its report of every 15 s of playing, after a tap in the site's menu.
+    expect(subject.report(preview('playing'), PLAYER)).toBe('it started without a tap');
+    expect(passed).toEqual([]);
+    // The same player's next episode is another start.
+    expect(
+      subject.report({ ...preview('playing'), src: 'https://player.example/b.mp3' }, PLAYER),
+    ).toBeUndefined();
+    subject.report(preview('paused'), OTHER_PLAYER);
+    tapped = false;
+    expect(subject.report(preview('playing'), OTHER_PLAYER)).toBe('it started without a tap');
+    subject.report(preview('paused'), OTHER_PLAYER);
+    tapped = true;
+    expect(subject.report(preview('playing'), OTHER_PLAYER)).toBeUndefined();
+    expect(passed).toEqual(['playing preview', 'playing preview']);
+  });
 });

@@ -22,10 +22,18 @@ export type StartRule = (
 const sameSource = (a: ReportingFrame | undefined, b: ReportingFrame | undefined) =>
   a === b || (a !== undefined && b !== undefined && a.origin === b.origin && a.token === b.token);
 
+const sourceOf = (frame: ReportingFrame | undefined) =>
+  frame ? `${frame.origin} ${frame.token}` : 'page';
+
 export class MediaOwner {
   private owned = false;
   /** The owning frame; none when the page owns the session. */
   private owner: ReportingFrame | undefined;
+  /**
+   * What each source played when its start was refused, and why: refused
+   * while it plays on, as a tap that comes later is no tap it started on.
+   */
+  private readonly refused = new Map<string, { what: string; why: string }>();
 
   constructor(
     private readonly onMedia: (report: MediaReport) => void,
@@ -40,13 +48,23 @@ export class MediaOwner {
     report: MediaReport,
     frame: ReportingFrame | undefined,
   ): string | undefined => {
+    const source = sourceOf(frame);
+    if (report.state !== 'playing') this.refused.delete(source);
     const fromOwner = this.owned && sameSource(this.owner, frame);
     if (report.state === 'playing' && !fromOwner) {
-      const refused = this.mayStart(report, frame, this.owned);
-      if (refused) return refused;
+      const what = report.src ?? report.title;
+      const before = this.refused.get(source);
+      const refused = before?.what === what ? before.why : this.mayStart(report, frame, this.owned);
+      if (refused) {
+        this.refused.set(source, { what, why: refused });
+        return refused;
+      }
+      this.refused.delete(source);
       this.owned = true;
       this.owner = frame;
-    } else if (report.state === 'gone' && (frame === undefined || fromOwner)) {
+    } else if (report.state === 'gone' && frame === undefined) {
+      this.pageGone();
+    } else if (report.state === 'gone' && fromOwner) {
       this.forget();
     } else if (this.owned && !fromOwner) {
       return undefined;
@@ -59,6 +77,12 @@ export class MediaOwner {
   forget(): void {
     this.owned = false;
     this.owner = undefined;
+  }
+
+  /** The page went, and its frames with it. */
+  pageGone(): void {
+    this.forget();
+    this.refused.clear();
   }
 
   readonly command = (command: PageCommand): OwnedCommand =>

@@ -177,7 +177,9 @@
     // holds no session.
     let startedActive = false;
     let startedTappedAbove = null;
-    let startNoted = false;
+    // The address whose start was noted; null while nothing plays.
+    let startNotedFor = null;
+    let reportedSrc = '';
     let handlers = {};
     let metadata = null;
     let declared = 'none';
@@ -258,16 +260,19 @@
       // What plays, by its address, for the app to know the episode again.
       let src = mediaAddress(current);
       if (src) message.src = src;
+      // A new source in the same element starts anew: the browser pauses it
+      // for the load without a pause event.
+      let starting = playing && (!reportedPlaying || src !== reportedSrc);
       if (!playing) {
-        startNoted = false;
-      } else if (!reportedPlaying && !startNoted) {
-        startNoted = true;
+        startNotedFor = null;
+      } else if (starting && startNotedFor !== src) {
+        startNotedFor = src;
         startedActive = hasBeenActive();
         startedTappedAbove = recentTapAbove();
       }
       // A start is told once its length is known, which tells an episode from a
       // sting; a live stream's is infinite.
-      if (playing && !reportedPlaying && !lengthKnown()) return;
+      if (starting && !lengthKnown()) return;
       if (inFrame) {
         message.frame = {
           token: token,
@@ -282,6 +287,7 @@
       reported = json;
       reportedAudible = isAudible(current);
       reportedPlaying = playing;
+      reportedSrc = src;
       reportedAt = Date.now();
       try {
         channel.postMessage(json);

@@ -46,6 +46,20 @@ export type PlaceNews = {
  */
 type Answer = { id: number; ok: boolean; refused?: true } | OwnedCommand;
 
+// What the page's going says of whatever it played, for the rules that heard it play.
+const PAGE_GONE: MediaReport = {
+  type: 'media',
+  state: 'gone',
+  title: '',
+  artist: '',
+  album: '',
+  artwork: [],
+  actions: [],
+  position: null,
+  duration: null,
+  rate: 1,
+};
+
 export class PageBridge {
   private readonly reader: PageMessageReader;
   private readonly players: PlayerFrames;
@@ -126,8 +140,9 @@ export class PageBridge {
   readonly onPageGone = (): void => this.stopNow();
 
   private stopNow(): void {
-    this.owner.forget();
+    this.owner.pageGone();
     this.listening.stopNow();
+    this.episodes.mediaReported(PAGE_GONE);
     this.places.pageGone();
   }
 

@@ -45,6 +45,8 @@ export class PlaceKeeper {
     const episode = this.siteOnShow() ? episodeOf(report) : undefined;
     const { position } = report;
     if (!episode || position === null) {
+      // Another source, not yet an episode: the one before ran on until now.
+      if (this.heard) this.keepNow(this.heard);
       this.heard = undefined;
       return;
     }
