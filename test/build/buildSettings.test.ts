@@ -103,6 +103,19 @@ describe('a build for a store', () => {
     expect(await startPageFor(envOf('development'))).toBe('https://brightvale.example/');
     expect(await startPageFor({})).toBe('https://brightvale.example/');
   });
+
+  // The desktop app is what listeners install: it refuses before it exports anything.
+  it.each([undefined, 'https://www.brightvale.example/', 'https://192.168.1.20/'])(
+    'is the desktop build too, which refuses the start page %s',
+    async (startPage) => {
+      const env = { ...process.env, START_PAGE: startPage ?? '' };
+      await expect(
+        run('node', ['scripts/desktopBuild.js'], { cwd: PROJECT_DIR, env }),
+      ).rejects.toThrow(
+        /START_PAGE must be set to the podcast's own https address for the desktop build/,
+      );
+    },
+  );
 });
 
 describe('the EAS project', () => {
