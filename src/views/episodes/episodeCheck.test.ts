@@ -19,14 +19,15 @@ function setUp({
   inFront = false,
   feedUrl = FEED as string | null,
   saved = new Map<string, unknown>(Object.entries(stored)),
-  keeps = true,
+  keeps = (() => true) as () => boolean,
   posting = async () => {},
 } = {}) {
   const preferences = makePreferences(() => ({
     loadAll: async () => new Map(saved),
     save: async (key, value) => {
-      if (keeps) saved.set(key, value);
-      return keeps;
+      const kept = keeps();
+      if (kept) saved.set(key, value);
+      return kept;
     },
   }));
   const posted: unknown[] = [];
@@ -246,7 +247,7 @@ describe('a check for new episodes', () => {
   it('posts nothing while the device does not keep what was seen, and posts at a later check', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const saved = new Map<string, unknown>(Object.entries(SAID_YES));
-    const failing = setUp({ saved, keeps: false });
+    const failing = setUp({ saved, keeps: () => false });
     failing.serves(day(21), day(20));
     await failing.check.run();
     expect(failing.posted).toEqual([]);
@@ -257,6 +258,28 @@ describe('a check for new episodes', () => {
     later.serves(day(21), day(20));
     await later.check.run();
     expect(later.posted).toHaveLength(1);
+  });
+
+  it.each([
+    ['does not keep it', () => false],
+    [
+      'times out',
+      () => {
+        throw new Error('timed out');
+      },
+    ],
+  ])('posts at the next check of the same run when the device %s at first', async (_, failure) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const saved = new Map<string, unknown>(Object.entries(SAID_YES));
+    let failing = true;
+    const app = setUp({ saved, keeps: () => (failing ? failure() : true) });
+    app.serves(day(21), day(20));
+    await app.check.run();
+    expect(app.posted).toEqual([]);
+    failing = false;
+    app.serves(day(21), day(20));
+    await app.check.run();
+    expect(app.posted).toHaveLength(1);
   });
 
   it('logs a feed that fails once, and tries it again at the next check', async () => {

@@ -129,6 +129,8 @@ export class EpisodeCheck {
     if (reading.kind === 'unchanged') return;
 
     const fresh = await this.noteEpisodes(store, feed, reading.episodes);
+    // Not kept: no validators either, so that the next check reads the feed whole.
+    if (fresh === null) return;
     if (fresh && !inFront) {
       await notices.post({
         title: NOTICE_TITLE,
@@ -142,12 +144,13 @@ export class EpisodeCheck {
   /**
    * Keeps what the feed holds now, and answers the newest new episode, if the
    * device's store kept that it was seen: a notice is never posted twice.
+   * Null when a new episode came but the device didn't keep it.
    */
   private async noteEpisodes(
     store: PreferenceStore,
     feed: string,
     episodes: Episode[],
-  ): Promise<Episode | undefined> {
+  ): Promise<Episode | undefined | null> {
     const latest = this.now() + AHEAD_MS;
     const dated = episodes.filter((episode) => episode.published <= latest);
     const known = parsed<Known>(store, KNOWN_KEY, isKnown);
@@ -169,10 +172,16 @@ export class EpisodeCheck {
       const { guid, published } = newestOf(dated) ?? { guid: '', published: 0 };
       saves.push(store.setText(NEWEST_KEY, JSON.stringify({ guid, published })));
     }
-    const keptAll = (await Promise.all(saves)).every(Boolean);
+    const keptAll = await Promise.all(saves).then(
+      (kept) => kept.every(Boolean),
+      () => false,
+    );
     if (fresh && !keptAll) {
+      // The store's memory holds the new guids already, so the next check in
+      // this run would take the episode for known: it gets back what was.
+      await store.setText(KNOWN_KEY, JSON.stringify({ feed, guids: [...guids] })).catch(() => {});
       logOnce('Could not keep the episodes seen; the notice waits for the next check');
-      return undefined;
+      return null;
     }
     return fresh;
   }
