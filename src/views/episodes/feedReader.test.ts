@@ -410,11 +410,11 @@ describe('the feeds real hosts write', () => {
     ]);
   });
 
-  it('takes itunes:title where the title is missing, the enclosure where the guid is, and plain text only', async () => {
+  it('takes itunes:title where the title is missing, the enclosure where the guid is (its tracking left out), and plain text only', async () => {
     const [episode] = await episodesIn(
       feed(
         `<item><itunes:title>Day\u202e 1\u0085\u200b</itunes:title><pubDate>Mon, 21 Dec 2026 05:00:00 GMT</pubDate>` +
-          `<enclosure url="https://cdn.brightvale.example/1.mp3" type="audio/mpeg"/></item>`,
+          `<enclosure url="https://cdn.brightvale.example/1.mp3?aid=rss&amp;ts=1735" type="audio/mpeg"/></item>`,
       ),
     );
     expect(episode).toEqual({

@@ -305,8 +305,9 @@ function episodeOf(item: Item): Episode | undefined {
     readDate(plain(item.date, FEED_LIMITS.short)) ??
     readDate(plain(item.laterDate, FEED_LIMITS.short));
   const link = plain(item.link, FEED_LIMITS.link);
-  const guid =
-    plain(item.guid, FEED_LIMITS.guid) || plain(item.enclosure, FEED_LIMITS.link) || link;
+  // An enclosure's query and fragment are hosts' tracking, which may change at each read.
+  const enclosure = plain(item.enclosure, FEED_LIMITS.link).replace(/[?#].*$/, '');
+  const guid = plain(item.guid, FEED_LIMITS.guid) || enclosure || link;
   if (published === undefined || guid === '') return undefined;
   const title = plain(item.title, FEED_LIMITS.title) || plain(item.itunesTitle, FEED_LIMITS.title);
   return { guid, title, link, published };
