@@ -86,11 +86,13 @@ it('asks on a return from the background only, and after "Not now" reads and sch
   expect(notices.ask).not.toHaveBeenCalled();
 
   // The listener allows notices in the system's settings, for another app's sake say.
+  const unschedulesBefore = backgroundWork.unschedule.mock.calls.length;
   permission = 'granted';
   await returnFrom('background');
   await act(() => jest.advanceTimersByTimeAsync(1_000));
   expect(fetch).not.toHaveBeenCalled();
   expect(notices.post).not.toHaveBeenCalled();
   expect(backgroundWork.schedule).not.toHaveBeenCalled();
-  expect(backgroundWork.unschedule).toHaveBeenCalled();
+  // The return, with the permission granted, keeps the task away.
+  expect(backgroundWork.unschedule.mock.calls.length).toBeGreaterThan(unschedulesBefore);
 });

@@ -137,6 +137,19 @@ describe('the ask', () => {
     expect(app.backgroundWork.schedule).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps "Yes" when the system refuses the background check, and says so', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const app = run({ stored: LISTENED });
+    app.backgroundWork.schedule.mockRejectedValueOnce(new Error('Background App Refresh is off'));
+    await app.ask.inFront();
+    // Resolved, so that the check that follows a yes still looks at the feed.
+    await expect(app.ask.yes()).resolves.toBeUndefined();
+    expect(app.saved.get('notices')).toBe('yes');
+    expect(warn.mock.calls).toEqual([
+      ['Could not schedule the check for new episodes: Background App Refresh is off'],
+    ]);
+  });
+
   it.each([
     ['refused by the system', 'yes' as const, false, 'undetermined' as const, 'refused'],
     ['"Not now"', 'notNow' as const, true, 'undetermined' as const, 'not now'],

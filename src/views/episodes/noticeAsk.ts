@@ -84,7 +84,14 @@ export class NoticeAsk {
     const { notices, backgroundWork } = this.services;
     const granted = await notices.ask().catch(() => false);
     await this.answer(granted ? 'yes' : 'refused');
-    if (granted) await backgroundWork.schedule();
+    // Refused (iOS's Background App Refresh off), the checks in front go on all the same.
+    if (granted) {
+      await backgroundWork.schedule().catch((error: unknown) => {
+        console.warn(
+          `Could not schedule the check for new episodes: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      });
+    }
   };
 
   readonly notNow = async (): Promise<void> => {
