@@ -79,11 +79,15 @@ describe('links to other sites', () => {
       jest.spyOn(console, 'warn').mockImplementation(() => {});
       const launcher = fakeLauncher({ [OTHER]: true }, { [OTHER]: true });
       renderSiteScreen({ linkLauncher: launcher });
+      await act(async () => {});
+      tap();
       expect(ask('click', true)).toBe(false);
       expect(ask('click', false)).toBe(true); // a link inside an embedded player
-      // A form or a script with no tap of the listener's behind it: nowhere.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+      // A form, a script, or a link a script clicks, with no tap of the listener's behind it: nowhere.
       expect(ask('formsubmit', true)).toBe(false);
       expect(ask('other', true)).toBe(false);
+      expect(ask('click', true)).toBe(false);
       await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
       expect(launcher.launch.mock.calls).toEqual([[OTHER, LAUNCH_OPTIONS]]);
     },
@@ -264,6 +268,8 @@ describe('media files and downloads', () => {
   it("hands the main frame's media file to the system on iOS and keeps the site on show", async () => {
     const launcher = fakeLauncher({ [EPISODE]: true }, { [EPISODE]: true });
     renderSiteScreen({ linkLauncher: launcher });
+    await act(async () => {});
+    tap();
     const allowed = webViewProps().onShouldStartLoadWithRequest({
       url: EPISODE,
       isTopFrame: true,

@@ -77,13 +77,41 @@ describe('react-native-webview on iOS', () => {
       /BOOL isMedia = \[type hasPrefix:@"audio\/"\] \|\| \[type hasPrefix:@"video\/"\] \|\| isStream;/,
     );
     expect(decision).toMatch(
-      /BOOL isBareDocument = \[type isEqualToString:@"application\/pdf"\] \|\| \[type hasPrefix:@"image\/"\] \|\|\s+\(\[type hasPrefix:@"text\/"\] && !\[type isEqualToString:@"text\/html"\]\);/,
-    );
-    expect(decision).toMatch(
       /BOOL isMainFrameMedia = navigationResponse\.forMainFrame && \(isMedia \|\| isBareDocument\);/,
     );
     expect(decision).toMatch(
       /if \(isAttachment \|\| isMainFrameMedia \|\| !navigationResponse\.canShowMIMEType\) \{\s*if \(_onFileDownload\) \{\s*policy = WKNavigationResponsePolicyCancel;/,
     );
+  });
+
+  // The patch's rule, read from the library's file and run on each type: what
+  // WebKit would show whole-page, with no way back, goes to the in-app view.
+  it.each([
+    ['application/pdf', true],
+    ['image/jpeg', true],
+    ['text/plain', true],
+    ['text/xml', true],
+    ['application/rss+xml', true],
+    ['application/xml', true],
+    ['application/json', true],
+    ['audio/mpeg', true],
+    ['application/vnd.apple.mpegurl', true],
+    ['text/html', false],
+    ['application/xhtml+xml', false],
+  ])('takes a main-frame response of %s for a download: %s', (type, download) => {
+    const impl = library('react-native-webview/apple/RNCWebViewImpl.m');
+    const rule = ['isStream', 'isMedia', 'isPage', 'isBareDocument', 'isMainFrameMedia']
+      .map((name) => {
+        const objc = new RegExp(`BOOL ${name} = ([^;]+);`).exec(impl)?.[1] ?? 'undefined';
+        const js = objc
+          .replace(/\[type isEqualToString:@("[^"]*")\]/g, 'type === $1')
+          .replace(/\[type hasPrefix:@("[^"]*")\]/g, 'type.startsWith($1)')
+          .replace(/\[type hasSuffix:@("[^"]*")\]/g, 'type.endsWith($1)')
+          .replace('navigationResponse.forMainFrame', 'true');
+        return `const ${name} = ${js};`;
+      })
+      .join('\n');
+    const run = new Function('type', `${rule}\nreturn isMainFrameMedia;`) as (t: string) => boolean;
+    expect(run(type)).toBe(download);
   });
 });

@@ -347,7 +347,9 @@ describe('on iOS, what the app does not show as a page of the site', () => {
     ['a form post, untapped', 'formsubmit', false, false],
     ['a script setting location, tapped', 'other', true, true],
     ['a script setting location, untapped', 'other', false, false],
-    ['a link WebKit names tapped', 'click', false, true],
+    ['a link, tapped', 'click', true, true],
+    // WebKit names it a link activated, as it does the listener's tap.
+    ['a link a script clicks', 'click', false, false],
   ])('%s', async (_, navigationType, tapped, opened) => {
     const launcher = fakeLauncher({ [PAY]: true }, { [PAY]: true });
     const { handOff, tap } = handOffWith(launcher, undefined, ios);
@@ -413,6 +415,19 @@ describe('on iOS, what the app does not show as a page of the site', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(launcher.launch.mock.calls).toEqual([[FILE, LAUNCH_OPTIONS]]);
     expect(inAppBrowser.open).not.toHaveBeenCalled();
+  });
+
+  it('says so when the page made the file itself, which has no address to hand on', async () => {
+    const launcher = fakeLauncher();
+    const inAppBrowser = fakeInAppBrowser();
+    const { handOff } = handOffWith(launcher, undefined, { ...ios, inAppBrowser });
+    handOff.onFileDownload(main('blob:https://brightvale.example/6f1c-9e2a', 'other'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(launcher.canLaunch).not.toHaveBeenCalled();
+    expect(inAppBrowser.open).not.toHaveBeenCalled();
+    expect(warnings()).toEqual([
+      'Did not open blob:https://brightvale.example/6f1c-9e2a: it has no web address',
+    ]);
   });
 
   it('logs when another in-app view is on show', async () => {

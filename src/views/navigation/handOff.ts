@@ -77,7 +77,11 @@ export class HandOff {
    */
   readonly onFileDownload = (request: NavigationRequest): void => {
     if (request.isMainFrame) this.mainFrameLoadEnded();
-    if (!isDownloadForSystem(request.url)) return;
+    if (!isDownloadForSystem(request.url)) {
+      // A file the page made (blob:, data:) has no address another app could open.
+      console.warn(`Did not open ${request.url.slice(0, 100)}: it has no web address`);
+      return;
+    }
     const byPage = this.askedByPage(request, Date.now());
     if (isSameSite(request.url, this.startPage)) {
       startDetached(() => this.showInApp(request.url, byPage));
@@ -109,12 +113,11 @@ export class HandOff {
     return this.clicks.confirm(at, this.pageOrigin());
   }
 
-  // iOS, another site: a tapped link as WebKit names it (a redirect of one
-  // too); any other way, a form, a script, a redirect of a post, only when the
-  // listener's click stands behind the main frame's load it ends, else behind
-  // the request itself (new windows).
+  // iOS, another site: only when the listener's click stands behind the main
+  // frame's load it ends (a link, a form, a redirect of either), else behind
+  // the request itself (a script, new windows). WebKit names a link a script
+  // clicks a link activated too, so its word is no tap.
   private tappedFor(request: NavigationRequest, at: number): Promise<boolean> {
-    if (request.isMainFrame && request.navigationType === 'click') return Promise.resolve(true);
     const since = this.mainFrameLoadSince;
     const continued = request.isMainFrame && since !== undefined && at - since <= LOAD_WINDOW_MS;
     return this.clicks.confirm(continued ? since : at, this.pageOrigin());
