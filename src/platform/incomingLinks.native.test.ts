@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { IncomingLinks } from './incomingLinks.types';
 
@@ -62,5 +62,21 @@ describe('links into the app on phones', () => {
     stop();
     jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
     await expect(incomingLinks.initial()).resolves.toBeNull();
+  });
+
+  it('takes the launch link for the first window only on iOS, whose host keeps it for good', async () => {
+    const { incomingLinks, send } = loadAdapter();
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('https://brightvale.example/episodes/7');
+    await expect(incomingLinks.initial()).resolves.toEqual({
+      url: 'https://brightvale.example/episodes/7',
+    });
+    // A later window: opened from the home screen, then by another link.
+    await expect(incomingLinks.initial()).resolves.toEqual(
+      Platform.OS === 'ios' ? null : { url: 'https://brightvale.example/episodes/7' },
+    );
+    send('https://brightvale.example/episodes/8');
+    await expect(incomingLinks.initial()).resolves.toEqual({
+      url: 'https://brightvale.example/episodes/8',
+    });
   });
 });
