@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { run } from '../../scripts/webTools.js';
+import { linkedModules } from './linkedModules';
 
 const PROJECT_DIR = path.resolve(__dirname, '../..');
 const MODULE_DIR = path.join(PROJECT_DIR, 'modules/media-session');
@@ -23,19 +24,8 @@ const kotlinIn = (dir: string) =>
     .filter((file) => file.endsWith('.kt'));
 const shell = (file: string) => readFileSync(path.join(SOURCE_DIR, file), 'utf8');
 
-type Linked = { packageName: string; projects?: { sourceDir: string; modules: unknown[] }[] };
-
-async function linked(platform: 'android' | 'apple'): Promise<Linked[]> {
-  const output = await run(
-    'npx',
-    ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
-    { cwd: PROJECT_DIR, env: process.env },
-  );
-  return (JSON.parse(output.slice(output.indexOf('{'))) as { modules: Linked[] }).modules;
-}
-
 it('is linked into the Android build from modules/, and left out of the iOS one', async () => {
-  const android = (await linked('android')).find((m) => m.packageName === 'media-session');
+  const android = (await linkedModules('android')).find((m) => m.packageName === 'media-session');
   expect(android?.projects).toEqual([
     {
       name: 'media-session',
@@ -45,7 +35,7 @@ it('is linked into the Android build from modules/, and left out of the iOS one'
       packages: [],
     },
   ]);
-  expect((await linked('apple')).map((m) => m.packageName)).not.toContain('media-session');
+  expect((await linkedModules('apple')).map((m) => m.packageName)).not.toContain('media-session');
 });
 
 describe('the core', () => {

@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { run } from '../../scripts/webTools.js';
 import { answerScript } from '../../src/platform/pageAnswers.types';
+import { linkedModules } from './linkedModules';
 
 const PROJECT_DIR = path.resolve(__dirname, '../..');
 const MODULE_DIR = path.join(PROJECT_DIR, 'modules/page-answers');
@@ -13,19 +13,8 @@ const SOURCE = readFileSync(
   'utf8',
 );
 
-type Linked = { packageName: string; projects?: { sourceDir: string; modules: unknown[] }[] };
-
-async function linked(platform: 'android' | 'apple'): Promise<Linked[]> {
-  const output = await run(
-    'npx',
-    ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
-    { cwd: PROJECT_DIR, env: process.env },
-  );
-  return (JSON.parse(output.slice(output.indexOf('{'))) as { modules: Linked[] }).modules;
-}
-
 it('is linked into the Android build from modules/, and left out of the iOS one', async () => {
-  const android = (await linked('android')).find((m) => m.packageName === 'page-answers');
+  const android = (await linkedModules('android')).find((m) => m.packageName === 'page-answers');
   expect(android?.projects).toEqual([
     {
       name: 'page-answers',
@@ -35,7 +24,7 @@ it('is linked into the Android build from modules/, and left out of the iOS one'
       packages: [],
     },
   ]);
-  expect((await linked('apple')).map((m) => m.packageName)).not.toContain('page-answers');
+  expect((await linkedModules('apple')).map((m) => m.packageName)).not.toContain('page-answers');
 });
 
 it("builds the iOS path's call, to the one function the page bridge adds", () => {
