@@ -4,12 +4,10 @@
 // so this file holds one ask of its own.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeMediaService } from '../../test/doubles/mediaService';
 import { lastWebView, sendMessage, webViewMounts } from '../../test/doubles/webView';
+import { mediaReport } from '../../test/mediaReport';
+import { noticeServices } from '../../test/noticeServices';
 import { renderSiteScreen, SITE_SENDER } from '../../test/siteScreen';
-import type { ReturnFrom } from '../platform/foreground';
-import type { NoticePermission } from '../platform/notices.types';
-import { makePreferences } from '../platform/preferenceStore';
 
 const FEED = 'https://feeds.brightvale.example/daily.xml';
 
@@ -20,58 +18,15 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('asks on a return from the background only, and after "Not now" reads and schedules nothing', async () => {
-  const saved = new Map<string, unknown>([['feedAddress', FEED]]);
-  let permission: NoticePermission = 'undetermined';
-  const returns = new Set<(from: ReturnFrom) => void>();
-  const notices = {
-    permission: jest.fn(async () => permission),
-    ask: jest.fn(async () => true),
-    post: jest.fn(async () => {}),
-    taps: { initial: async () => null, subscribe: () => () => {} },
-  };
-  const backgroundWork = {
-    define: jest.fn(),
-    schedule: jest.fn(async () => {}),
-    unschedule: jest.fn(async () => {}),
-  };
-  const fetch = jest.spyOn(global, 'fetch');
-  renderSiteScreen({
-    mediaService: fakeMediaService().service,
-    preferences: makePreferences(() => ({
-      loadAll: async () => new Map(saved),
-      save: async (key: string, value: unknown) => !!saved.set(key, value),
-    })),
-    foreground: {
-      subscribe(onReturn: (from: ReturnFrom) => void) {
-        returns.add(onReturn);
-        return () => returns.delete(onReturn);
-      },
-      isInFront: () => true,
-    },
-    notices,
-    backgroundWork,
+  const { services, saved, notices, backgroundWork, returnFrom } = noticeServices({
+    feedAddress: FEED,
   });
-  const returnFrom = (from: ReturnFrom) =>
-    act(async () => returns.forEach((onReturn) => onReturn(from)));
+  const fetch = jest.spyOn(global, 'fetch');
+  renderSiteScreen(services);
   const card = () => screen.queryByTestId('notice-ask');
   await act(async () => {});
   act(() =>
-    sendMessage(
-      lastWebView(),
-      {
-        type: 'media',
-        state: 'playing',
-        title: 'Day 21',
-        artist: '',
-        album: '',
-        artwork: [],
-        actions: [],
-        position: 0,
-        duration: null,
-        rate: 1,
-      },
-      SITE_SENDER,
-    ),
+    sendMessage(lastWebView(), mediaReport({ title: 'Day 21', duration: null }), SITE_SENDER),
   );
   await act(() => jest.advanceTimersByTimeAsync(60_000));
 
@@ -87,7 +42,7 @@ it('asks on a return from the background only, and after "Not now" reads and sch
 
   // The listener allows notices in the system's settings, for another app's sake say.
   const unschedulesBefore = backgroundWork.unschedule.mock.calls.length;
-  permission = 'granted';
+  notices.permission.mockResolvedValue('granted');
   await returnFrom('background');
   await act(() => jest.advanceTimersByTimeAsync(1_000));
   expect(fetch).not.toHaveBeenCalled();
